@@ -1,0 +1,43 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileSystem } from './fileTypes';
+
+export { joinPath, type FileSystem } from './fileTypes';
+
+
+function fromPath(path: string): File {
+  return new File(path.startsWith('file://') ? path : `file://${path}`);
+}
+
+const deviceFileSystem: FileSystem = {
+  async documentsDirectory() {
+    return new Directory(Paths.document).uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  },
+  async writeBytes(path, bytes) {
+    const f = fromPath(path);
+    if (!f.exists) f.create({ intermediates: true });
+    f.write(bytes);
+  },
+  async readBytes(path) {
+    return fromPath(path).bytes();
+  },
+  async exists(path) {
+    return fromPath(path).exists;
+  },
+  async remove(path) {
+    const f = fromPath(path);
+    if (f.exists) f.delete();
+  },
+};
+
+let fs: FileSystem | null = null;
+
+export function setFileSystem(next: FileSystem): void {
+  fs = next;
+}
+
+export function fileSystem(): FileSystem {
+  return fs ?? deviceFileSystem;
+}
+
+export class MemoryFileSystem {}

@@ -1,0 +1,94 @@
+// Points every seam at Node: real SQLite files (better-sqlite3) and files under
+// `documentsDir`, in-memory key-value and secure stores, Node's crypto.
+import { createHash } from 'node:crypto';
+import { mkdirSync, promises as fsp, existsSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { setSha256Impl } from './digest';
+import { type FileSystem, setFileSystem } from './files';
+import { MemoryKeyValueStore, setKeyValueStore } from './kvstore';
+import { setSecureStore } from './securestore';
+import { type Row, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
+
+export interface NodePlatform {
+  documentsDir: string;
+  keyValue: MemoryKeyValueStore;
+  secure: MemoryKeyValueStore;
+  /** How many times a database file was opened, by path. */
+  opens: Map<string, number>;
+}
+
+function toBind(args: SqlValue[]): unknown[] {
+  return args.map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
+}
+
+export function openBetterSqliteDriver(path: string): SqliteDriver {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Database = require('better-sqlite3') as typeof import('better-sqlite3');
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  const cache = new Map<string, import('better-sqlite3').Statement>();
+  const prepare = (sql: string) => {
+    let st = cache.get(sql);
+    if (!st) {
+      st = db.prepare(sql);
+      cache.set(sql, st);
+    }
+    return st;
+  };
+  return {
+    async exec(sql) {
+      db.exec(sql);
+    },
+    async run(sql, args) {
+      const r = prepare(sql).run(...toBind(args));
+      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+    },
+    async all(sql, args) {
+      const st = prepare(sql);
+      if (!st.reader) {
+        st.run(...toBind(args));
+        return [];
+      }
+      return st.all(...toBind(args)) as Row[];
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+class NodeFileSystem implements FileSystem {
+  constructor(private readonly root: string) {}
+  async documentsDirectory() {
+    return this.root;
+  }
+  async writeBytes(path: string, bytes: Uint8Array) {
+    await fsp.mkdir(dirname(path), { recursive: true });
+    await fsp.writeFile(path, bytes);
+  }
+  async readBytes(path: string) {
+    return new Uint8Array(await fsp.readFile(path));
+  }
+  async exists(path: string) {
+    return existsSync(path);
+  }
+  async remove(path: string) {
+    await fsp.rm(path, { force: true });
+  }
+}
+
+export function useNodePlatform({ documentsDir }: { documentsDir: string }): NodePlatform {
+  const opens = new Map<string, number>();
+  setSqliteDriverFactory(async (path) => {
+    opens.set(path, (opens.get(path) ?? 0) + 1);
+    return openBetterSqliteDriver(path);
+  });
+  setSha256Impl(async (text) => createHash('sha256').update(text, 'utf8').digest('hex'));
+  setFileSystem(new NodeFileSystem(documentsDir));
+  const keyValue = new MemoryKeyValueStore();
+  const secure = new MemoryKeyValueStore();
+  setKeyValueStore(keyValue);
+  setSecureStore(secure);
+  return { documentsDir, keyValue, secure, opens };
+}

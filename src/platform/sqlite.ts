@@ -1,0 +1,210 @@
+// Asynchronous access layer over SQLite: open a file by path with a version and
+// create/upgrade steps, execute, query, insert with a conflict rule, update,
+// delete and one transaction. The driver underneath is swappable (expo-sqlite
+// on device and web, better-sqlite3 in Node).
+
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export type ConflictAlgorithm = 'ROLLBACK' | 'ABORT' | 'FAIL' | 'IGNORE' | 'REPLACE';
+
+/** The smallest thing a SQLite engine must offer; every call is asynchronous. */
+export interface SqliteDriver {
+  exec(sql: string): Promise<void>;
+  run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
+  all(sql: string, args: SqlValue[]): Promise<Row[]>;
+  close(): Promise<void>;
+}
+
+export type DriverFactory = (path: string) => Promise<SqliteDriver>;
+
+export interface QueryOptions {
+  columns?: string[];
+  where?: string;
+  whereArgs?: SqlValue[];
+  orderBy?: string;
+  limit?: number;
+}
+
+export interface DatabaseExecutor {
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  /** Returns the new row id. */
+  insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number>;
+  /** Returns the number of rows changed. */
+  update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs?: SqlValue[]): Promise<number>;
+  /** Returns the number of rows deleted. */
+  delete(table: string, where?: string, whereArgs?: SqlValue[]): Promise<number>;
+}
+
+export interface Database extends DatabaseExecutor {
+  readonly path: string;
+  getVersion(): Promise<number>;
+  /** Runs `action` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  version: number;
+  onCreate?: (db: DatabaseExecutor, version: number) => Promise<void>;
+  onUpgrade?: (db: DatabaseExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  readOnly?: boolean;
+  singleInstance?: boolean;
+}
+
+const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function ident(name: string): string {
+  // Table and column names come from our own code; refuse anything that is not a plain name.
+  if (!IDENT.test(name)) throw new Error(`Invalid SQL identifier: ${name}`);
+  return name;
+}
+
+function toSqlValue(v: SqlValue | boolean | undefined): SqlValue {
+  if (v === undefined) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return v;
+}
+
+/** Serialises every statement of one connection, so a transaction is never interleaved. */
+class Queue {
+  private tail: Promise<unknown> = Promise.resolve();
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+class Executor implements DatabaseExecutor {
+  constructor(protected readonly driver: SqliteDriver, private readonly schedule: <T>(job: () => Promise<T>) => Promise<T>) {}
+
+  execute(sql: string, args: SqlValue[] = []): Promise<void> {
+    return this.schedule(async () => {
+      if (args.length === 0) await this.driver.exec(sql);
+      else await this.driver.run(sql, args);
+    });
+  }
+
+  rawQuery(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    return this.schedule(() => this.driver.all(sql, args));
+  }
+
+  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    const cols = options.columns?.length ? options.columns.map(ident).join(', ') : '*';
+    let sql = `SELECT ${cols} FROM ${ident(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+    const args = [...(options.whereArgs ?? [])];
+    if (options.limit !== undefined) {
+      sql += ' LIMIT ?';
+      args.push(options.limit);
+    }
+    return this.rawQuery(sql, args);
+  }
+
+  insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number> {
+    const keys = Object.keys(values);
+    const or = conflictAlgorithm ? ` OR ${conflictAlgorithm}` : '';
+    const sql = keys.length
+      ? `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
+      : `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`;
+    return this.schedule(async () => (await this.driver.run(sql, keys.map((k) => toSqlValue(values[k])))).lastInsertRowId);
+  }
+
+  update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const keys = Object.keys(values);
+    let sql = `UPDATE ${ident(table)} SET ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
+    if (where) sql += ` WHERE ${where}`;
+    const args = [...keys.map((k) => toSqlValue(values[k])), ...whereArgs];
+    return this.schedule(async () => (await this.driver.run(sql, args)).changes);
+  }
+
+  delete(table: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    let sql = `DELETE FROM ${ident(table)}`;
+    if (where) sql += ` WHERE ${where}`;
+    return this.schedule(async () => (await this.driver.run(sql, whereArgs)).changes);
+  }
+}
+
+class Connection extends Executor implements Database {
+  constructor(readonly path: string, driver: SqliteDriver, private readonly queue: Queue) {
+    super(driver, (job) => queue.run(job));
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+    // The whole transaction holds the queue; statements inside it run directly.
+    return this.queue.run(async () => {
+      await this.driver.exec('BEGIN IMMEDIATE');
+      const txn = new Executor(this.driver, (job) => job());
+      try {
+        const result = await action(txn);
+        await this.driver.exec('COMMIT');
+        return result;
+      } catch (e) {
+        await this.driver.exec('ROLLBACK');
+        throw e;
+      }
+    });
+  }
+
+  async close(): Promise<void> {
+    open.delete(this.path);
+    await this.queue.run(() => this.driver.close());
+  }
+}
+
+let driverFactory: DriverFactory | null = null;
+const open = new Map<string, Promise<Database>>();
+
+/** Points the seam at another engine (Node tests). Forgets connections opened before. */
+export function setSqliteDriverFactory(factory: DriverFactory): void {
+  driverFactory = factory;
+  open.clear();
+}
+
+async function defaultFactory(path: string): Promise<SqliteDriver> {
+  // Loaded lazily so Node code that never opens a device database does not need expo-sqlite.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openExpoSqliteDriver } = require('./sqliteExpo') as typeof import('./sqliteExpo');
+  return openExpoSqliteDriver(path);
+}
+
+async function openFresh(path: string, options: OpenOptions): Promise<Database> {
+  const driver = await (driverFactory ?? defaultFactory)(path);
+  const queue = new Queue();
+  const db = new Connection(path, driver, queue);
+  try {
+    const current = await db.getVersion();
+    if (current < options.version) {
+      await db.transaction(async (txn) => {
+        if (current === 0) await options.onCreate?.(txn, options.version);
+        else if (current < options.version) await options.onUpgrade?.(txn, current, options.version);
+        await txn.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      });
+    }
+  } catch (e) {
+    await driver.close().catch(() => undefined);
+    throw e;
+  }
+  return db;
+}
+
+/** Opens the database at `path`. With `singleInstance` (the default) every caller of one path shares one connection. */
+export function openDatabase(path: string, options: OpenOptions): Promise<Database> {
+  if (options.singleInstance === false) return openFresh(path, options);
+  let pending = open.get(path);
+  if (!pending) {
+    pending = openFresh(path, options);
+    open.set(path, pending);
+    pending.catch(() => open.delete(path));
+  }
+  return pending;
+}
