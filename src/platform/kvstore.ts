@@ -1,6 +1,8 @@
 // Plain key-value store that survives restarts. Values are texts; the typed view is MyPrefs.
-// Backed by expo-sqlite's key-value store, which has no whole-store size cap (the stored
-// hierarchy alone can be many megabytes).
+// Kept in a SQLite file of its own: no whole-store size cap (the stored hierarchy alone can
+// be many megabytes, past AsyncStorage's Android default).
+import { fileSystem, joinPath } from './files';
+import { type Database, openDatabase } from './sqlite';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -25,18 +27,47 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-function sqliteStore(databaseName: string): KeyValueStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SQLiteStorage } = require('expo-sqlite/kv-store') as typeof import('expo-sqlite/kv-store');
-  const storage = new SQLiteStorage(databaseName);
-  return {
-    getItem: (key) => storage.getItemAsync(key),
-    setItem: (key, value) => storage.setItemAsync(key, value),
-    removeItem: async (key) => {
-      await storage.removeItemAsync(key);
-    },
-    getAllKeys: () => storage.getAllKeysAsync(),
-  };
+const STORE_FILE = 'zentora-store.db';
+
+let storeDb: Promise<Database> | null = null;
+
+function openStore(): Promise<Database> {
+  if (!storeDb) {
+    storeDb = fileSystem()
+      .documentsDirectory()
+      .then((dir) =>
+        openDatabase(joinPath(dir, STORE_FILE), {
+          version: 1,
+          onCreate: async (db) => {
+            await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+            await db.execute('CREATE TABLE IF NOT EXISTS secret (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+          },
+        }),
+      );
+    storeDb.catch(() => {
+      storeDb = null;
+    });
+  }
+  return storeDb;
+}
+
+/** A store over one table of the store file ("kv" for settings, "secret" where the device has no keystore). */
+export class SqliteKeyValueStore implements KeyValueStore {
+  constructor(private readonly table: 'kv' | 'secret') {}
+
+  async getItem(key: string) {
+    const rows = await (await openStore()).rawQuery(`SELECT value FROM ${this.table} WHERE key = ?`, [key]);
+    return rows.length ? String(rows[0].value) : null;
+  }
+  async setItem(key: string, value: string) {
+    await (await openStore()).execute(`INSERT OR REPLACE INTO ${this.table} (key, value) VALUES (?, ?)`, [key, value]);
+  }
+  async removeItem(key: string) {
+    await (await openStore()).execute(`DELETE FROM ${this.table} WHERE key = ?`, [key]);
+  }
+  async getAllKeys() {
+    return (await (await openStore()).rawQuery(`SELECT key FROM ${this.table}`)).map((r) => String(r.key));
+  }
 }
 
 let store: KeyValueStore | null = null;
@@ -46,8 +77,6 @@ export function setKeyValueStore(next: KeyValueStore): void {
 }
 
 export function keyValueStore(): KeyValueStore {
-  if (!store) store = sqliteStore('zentora-prefs.db');
+  if (!store) store = new SqliteKeyValueStore('kv');
   return store;
 }
-
-export { sqliteStore as openSqliteKeyValueStore };

@@ -1,7 +1,7 @@
 // Store for secrets (the bearer token). On the device this is the keystore
 // (securestore.native.ts). The browser has no keystore: the web build keeps secrets
 // in a store of their own, apart from the plain key-value store.
-import { KeyValueStore, openSqliteKeyValueStore } from './kvstore';
+import { SqliteKeyValueStore } from './kvstore';
 import type { SecureStore } from './secureTypes';
 
 export type { SecureStore } from './secureTypes';
@@ -13,8 +13,7 @@ export function setSecureStore(next: SecureStore): void {
 }
 
 export function defaultSecureStore(): SecureStore {
-  const kv: KeyValueStore = openSqliteKeyValueStore('zentora-secure.db');
-  return kv;
+  return new SqliteKeyValueStore('secret');
 }
 
 export function secureStore(): SecureStore {

@@ -1,23 +1,21 @@
 import * as SQLite from 'expo-sqlite';
-import type { Row, SqlValue, SqliteDriver } from './sqlite';
 
-function split(path: string): { directory?: string; name: string } {
-  const at = path.lastIndexOf('/');
-  if (at < 0) return { name: path };
-  return { directory: path.slice(0, at) || undefined, name: path.slice(at + 1) };
+import type { SqliteDriver } from './sqlite';
+import { expoDriver, splitPath } from './sqliteExpoCore';
+
+// The web engine allows 64 characters for a full path, journal suffix included.
+const MAX_WEB_NAME = 40;
+
+/** The name a file gets in the browser's storage: the browser has no directories, and long names are cut. */
+export function webFileName(path: string): string {
+  const { name } = splitPath(path);
+  if (name.length <= MAX_WEB_NAME) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot) : '';
+  return name.slice(0, MAX_WEB_NAME - ext.length) + ext;
 }
 
-/** expo-sqlite's async API; the same code runs on the device and in the web build (wasm worker). */
+/** Web build: expo-sqlite's async API over its wasm worker. */
 export async function openExpoSqliteDriver(path: string): Promise<SqliteDriver> {
-  const { directory, name } = split(path);
-  const db = await SQLite.openDatabaseAsync(name, undefined, directory);
-  return {
-    exec: (sql) => db.execAsync(sql),
-    run: async (sql, args) => {
-      const r = await db.runAsync(sql, args as SQLite.SQLiteBindParams);
-      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
-    },
-    all: (sql, args) => db.getAllAsync<Row>(sql, args as SqlValue[] as SQLite.SQLiteBindParams),
-    close: () => db.closeAsync(),
-  };
+  return expoDriver(await SQLite.openDatabaseAsync(webFileName(path)));
 }
