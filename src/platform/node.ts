@@ -2,11 +2,13 @@
 // `documentsDir`, in-memory key-value and secure stores, Node's crypto.
 import { createHash } from 'node:crypto';
 import { mkdirSync, promises as fsp, existsSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { setSha256Impl } from './digest';
+import { setDownloadCache } from './downloadCache';
 import { type FileSystem, setFileSystem } from './files';
 import { MemoryKeyValueStore, setKeyValueStore } from './kvstore';
+import { FolderDownloadCache } from './nodeDownloadCache';
 import { setSecureStore } from './securestore';
 import { type Row, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
 
@@ -14,12 +16,21 @@ export interface NodePlatform {
   documentsDir: string;
   keyValue: MemoryKeyValueStore;
   secure: MemoryKeyValueStore;
+  /** Download cache in a folder under `documentsDir`. */
+  downloadCache: FolderDownloadCache;
   /** How many times a database file was opened, by path. */
   opens: Map<string, number>;
 }
 
+// better-sqlite3 binds every JavaScript number as a double, so 1 would reach a text column
+// as "1.0"; whole numbers go in as integers, as expo-sqlite binds them.
+function bindValue(a: SqlValue): unknown {
+  if (typeof a === 'number') return Number.isSafeInteger(a) ? BigInt(a) : a;
+  return a instanceof Uint8Array ? Buffer.from(a) : a;
+}
+
 function toBind(args: SqlValue[]): unknown[] {
-  return args.map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
+  return args.map(bindValue);
 }
 
 export function openBetterSqliteDriver(path: string): SqliteDriver {
@@ -54,6 +65,16 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
     },
     async close() {
       db.close();
+    },
+    async runEach(statements) {
+      return statements.map(({ sql, args }) => {
+        try {
+          const r = prepare(sql).run(...toBind(args));
+          return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+        } catch (error) {
+          return { error };
+        }
+      });
     },
   };
 }
@@ -90,5 +111,7 @@ export function useNodePlatform({ documentsDir }: { documentsDir: string }): Nod
   const secure = new MemoryKeyValueStore();
   setKeyValueStore(keyValue);
   setSecureStore(secure);
-  return { documentsDir, keyValue, secure, opens };
+  const downloadCache = new FolderDownloadCache(join(documentsDir, 'download-cache'));
+  setDownloadCache(downloadCache);
+  return { documentsDir, keyValue, secure, downloadCache, opens };
 }

@@ -14,7 +14,17 @@ export interface SqliteDriver {
   run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
   all(sql: string, args: SqlValue[]): Promise<Row[]>;
   close(): Promise<void>;
+  /**
+   * Optional batch path: runs the statements one after another; a failing one does not stop
+   * the others. Drivers without it get a loop over `run`.
+   */
+  runEach?(statements: { sql: string; args: SqlValue[] }[]): Promise<RunOutcome[]>;
 }
+
+export type RunOutcome = { changes: number; lastInsertRowId: number } | { error: unknown };
+
+/** One row of `insertEach`: its new row id, or the error that refused it. */
+export type InsertOutcome = { ok: true; id: number } | { ok: false; error: unknown };
 
 export type DriverFactory = (path: string) => Promise<SqliteDriver>;
 
@@ -32,6 +42,15 @@ export interface DatabaseExecutor {
   query(table: string, options?: QueryOptions): Promise<Row[]>;
   /** Returns the new row id. */
   insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number>;
+  /**
+   * Inserts the rows one after another, each as `insert` would; a row that fails does not stop
+   * the others. Returns each row's outcome, in order.
+   */
+  insertEach(
+    table: string,
+    rows: Record<string, SqlValue | boolean | undefined>[],
+    conflictAlgorithm?: ConflictAlgorithm,
+  ): Promise<InsertOutcome[]>;
   /** Returns the number of rows changed. */
   update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs?: SqlValue[]): Promise<number>;
   /** Returns the number of rows deleted. */
@@ -66,6 +85,41 @@ function toSqlValue(v: SqlValue | boolean | undefined): SqlValue {
   if (v === undefined) return null;
   if (typeof v === 'boolean') return v ? 1 : 0;
   return v;
+}
+
+// Many rows of one shape are inserted in a row (a guide's places); build their statement once.
+const insertStatements = new Map<string, { keys: string[]; sql: string }[]>();
+
+function sameKeys(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function insertSql(table: string, keys: string[], conflictAlgorithm?: ConflictAlgorithm): string {
+  const cacheKey = `${table}|${conflictAlgorithm ?? ''}`;
+  let shapes = insertStatements.get(cacheKey);
+  const known = shapes?.find((s) => sameKeys(s.keys, keys));
+  if (known) return known.sql;
+  const or = conflictAlgorithm ? ` OR ${conflictAlgorithm}` : '';
+  const sql = keys.length
+    ? `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
+    : `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`;
+  if (!shapes) insertStatements.set(cacheKey, (shapes = []));
+  if (shapes.length < 20) shapes.push({ keys: [...keys], sql });
+  return sql;
+}
+
+async function runOneByOne(driver: SqliteDriver, statements: { sql: string; args: SqlValue[] }[]): Promise<RunOutcome[]> {
+  const outcomes: RunOutcome[] = [];
+  for (const st of statements) {
+    try {
+      outcomes.push(await driver.run(st.sql, st.args));
+    } catch (error) {
+      outcomes.push({ error });
+    }
+  }
+  return outcomes;
 }
 
 /** Serialises every statement of one connection, so a transaction is never interleaved. */
@@ -107,11 +161,27 @@ class Executor implements DatabaseExecutor {
 
   insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number> {
     const keys = Object.keys(values);
-    const or = conflictAlgorithm ? ` OR ${conflictAlgorithm}` : '';
-    const sql = keys.length
-      ? `INSERT${or} INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-      : `INSERT${or} INTO ${ident(table)} DEFAULT VALUES`;
-    return this.schedule(async () => (await this.driver.run(sql, keys.map((k) => toSqlValue(values[k])))).lastInsertRowId);
+    const sql = insertSql(table, keys, conflictAlgorithm);
+    const args = new Array<SqlValue>(keys.length);
+    for (let i = 0; i < keys.length; i++) args[i] = toSqlValue(values[keys[i]]);
+    return this.schedule(async () => (await this.driver.run(sql, args)).lastInsertRowId);
+  }
+
+  insertEach(
+    table: string,
+    rows: Record<string, SqlValue | boolean | undefined>[],
+    conflictAlgorithm?: ConflictAlgorithm,
+  ): Promise<InsertOutcome[]> {
+    const statements = rows.map((values) => {
+      const keys = Object.keys(values);
+      const args = new Array<SqlValue>(keys.length);
+      for (let i = 0; i < keys.length; i++) args[i] = toSqlValue(values[keys[i]]);
+      return { sql: insertSql(table, keys, conflictAlgorithm), args };
+    });
+    return this.schedule(async () => {
+      const outcomes = this.driver.runEach ? await this.driver.runEach(statements) : await runOneByOne(this.driver, statements);
+      return outcomes.map((o): InsertOutcome => ('error' in o ? { ok: false, error: o.error } : { ok: true, id: o.lastInsertRowId }));
+    });
   }
 
   update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs: SqlValue[] = []): Promise<number> {

@@ -1,5 +1,21 @@
+import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
+import type { Row, SqlValue } from '../../platform/sqlite';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';
+
 import { TableProvider } from './TableProvider';
+
+const COLUMNS = [...ITEM_DETAIL_COLUMNS];
+const LIST_LIMIT = 5000;
+const ALL_LIMIT = 50000;
+
+interface ListQuery {
+  where?: string;
+  whereArgs?: SqlValue[];
+  orderBy: string;
+  limit: number;
+  /** A place's first stored picture replaces its main picture. */
+  withPictures?: boolean;
+}
 
 export class ItemDetailProvider extends TableProvider {
   protected readonly table = Tables.itemDetails;
@@ -9,5 +25,182 @@ export class ItemDetailProvider extends TableProvider {
   /** Creates the table when it is missing; an existing table keeps its rows. */
   async reCreateTableIfNotExist(): Promise<void> {
     await this.db.execute(CREATE_ITEM_DETAILS_IF_NOT_EXISTS);
+  }
+
+  getAllDataListWithCityId(limit: number, cityId: number, what: string): Promise<ItemDetail[]> {
+    return this.list({ where: 'city_id = ? AND what = ?', whereArgs: [cityId, what], orderBy: 'title ASC', limit });
+  }
+
+  getAllDataListWithCountryRegionId(limit: number, countryRegionId: number, what: string): Promise<ItemDetail[]> {
+    return this.list({
+      where: 'country_region_id = ? AND what = ?',
+      whereArgs: [countryRegionId, what],
+      orderBy: 'title ASC',
+      limit,
+      withPictures: true,
+    });
+  }
+
+  getAllDataListWithDestinationId(limit: number, destinationId: number, what: string): Promise<ItemDetail[]> {
+    return this.list({
+      where: 'destination_id = ? AND what = ?',
+      whereArgs: [destinationId, what],
+      orderBy: 'id ASC',
+      limit,
+      withPictures: true,
+    });
+  }
+
+  getAllDataListWithWhat(what: string): Promise<ItemDetail[]> {
+    return this.list({ where: 'what = ?', whereArgs: [what], orderBy: 'id ASC', limit: LIST_LIMIT });
+  }
+
+  getAllDataList(): Promise<ItemDetail[]> {
+    return this.list({ orderBy: 'id ASC', limit: ALL_LIMIT });
+  }
+
+  getSavedDataListWithCityId(cityId: number): Promise<ItemDetail[]> {
+    return this.list({ where: 'city_id = ? AND is_saved=1', whereArgs: [cityId], orderBy: 'title ASC', limit: LIST_LIMIT });
+  }
+
+  getSavedDataListWithCountryRegionId(countryRegionId: number): Promise<ItemDetail[]> {
+    return this.list({
+      where: 'country_region_id = ? AND is_saved=1',
+      whereArgs: [countryRegionId],
+      orderBy: 'title ASC',
+      limit: LIST_LIMIT,
+    });
+  }
+
+  getSavedDataListWithDestinationId(destinationId: number): Promise<ItemDetail[]> {
+    return this.list({
+      where: 'destination_id = ? AND is_saved=1',
+      whereArgs: [destinationId],
+      orderBy: 'title ASC',
+      limit: LIST_LIMIT,
+    });
+  }
+
+  getCityIDsList(): Promise<number[]> {
+    return this.distinct('city_id', 'city_id != 0');
+  }
+
+  getCountryRegionIDsList(): Promise<number[]> {
+    return this.distinct('country_region_id', 'country_region_id != 0');
+  }
+
+  getDestinationIDsList(): Promise<number[]> {
+    return this.distinct('destination_id', 'destination_id != 0');
+  }
+
+  getSavedCityIDsList(): Promise<number[]> {
+    return this.distinct('city_id', 'city_id != 0 AND is_saved=1');
+  }
+
+  getSavedCountryRegionIDsList(): Promise<number[]> {
+    return this.distinct('country_region_id', 'country_region_id != 0 AND is_saved=1');
+  }
+
+  /** The destinations that have saved places. */
+  getDestinationCityIDsList(): Promise<number[]> {
+    return this.distinct('destination_id', 'destination_id != 0 AND is_saved=1');
+  }
+
+  getCountUsingCityId(cityId: number): Promise<number> {
+    return this.count('city_id = ?', cityId);
+  }
+
+  getCountUsingCountryRegionId(countryRegionId: number): Promise<number> {
+    return this.count('country_region_id = ?', countryRegionId);
+  }
+
+  getCountUsingDestinationId(destinationId: number): Promise<number> {
+    return this.count('destination_id = ?', destinationId);
+  }
+
+  deleteCityUsingId(cityId: number): Promise<number> {
+    return this.db.delete(this.table, 'city_id = ?', [cityId]);
+  }
+
+  deleteCountryRegionUsingId(countryRegionId: number): Promise<number> {
+    return this.db.delete(this.table, 'country_region_id = ?', [countryRegionId]);
+  }
+
+  deleteDestinationUsingId(destinationId: number): Promise<number> {
+    return this.db.delete(this.table, 'destination_id = ?', [destinationId]);
+  }
+
+  setSave(id: number): Promise<number> {
+    return this.db.update(this.table, { is_saved: 1 }, 'id = ?', [id]);
+  }
+
+  removeSave(id: number): Promise<number> {
+    return this.db.update(this.table, { is_saved: 0 }, 'id = ?', [id]);
+  }
+
+  /**
+   * Stores the places in one transaction, in list order. A place whose insert fails (an id
+   * already stored) is printed and skipped; the stored row stays as it was.
+   */
+  async insertAll(places: ItemDetail[]): Promise<void> {
+    const db = this.db;
+    // A record that cannot become a row is a fault of the program: it reaches the caller.
+    const rows = places.map((place) => place.toMap());
+    try {
+      await db.transaction(async (txn) => {
+        const outcomes = await txn.insertEach(this.table, rows);
+        outcomes.forEach((o, i) => {
+          if (o.ok) console.log(`one row added to the details db ${places[i].id}`);
+          else console.log(String(o.error));
+        });
+      });
+    } catch (e) {
+      console.log(String(e));
+    }
+  }
+
+  private async list(q: ListQuery): Promise<ItemDetail[]> {
+    const rows = await this.db.query(this.table, {
+      columns: COLUMNS,
+      where: q.where,
+      whereArgs: q.whereArgs,
+      orderBy: q.orderBy,
+      limit: q.limit,
+    });
+    const result = rows.map((row) => ItemDetail.fromMap(row));
+    if (q.withPictures && result.length > 0) {
+      const first = await this.firstPictures(result.map((p) => p.id));
+      for (const place of result) {
+        if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
+      }
+    }
+    return result;
+  }
+
+  /**
+   * The first stored picture (lowest db_images id) of each place, read in one query rather
+   * than one per place; the result is the same.
+   */
+  private async firstPictures(placeIds: number[]): Promise<Map<number, string | null>> {
+    const rows: Row[] = await this.db.rawQuery(
+      'SELECT placeId, data FROM db_images WHERE placeId IN (SELECT value FROM json_each(?)) ORDER BY id ASC',
+      [JSON.stringify(placeIds)],
+    );
+    const first = new Map<number, string | null>();
+    for (const r of rows) {
+      const placeId = r.placeId as number;
+      if (!first.has(placeId)) first.set(placeId, r.data === null ? null : String(r.data));
+    }
+    return first;
+  }
+
+  private async distinct(column: string, where: string): Promise<number[]> {
+    const rows = await this.db.rawQuery(`SELECT DISTINCT ${column} FROM ${this.table} WHERE ${where}`);
+    return rows.map((r) => r[column] as number);
+  }
+
+  private async count(where: string, id: number): Promise<number> {
+    const rows = await this.db.rawQuery(`SELECT COUNT(*) AS n FROM ${this.table} WHERE ${where}`, [id]);
+    return Number(rows[0].n);
   }
 }

@@ -1,0 +1,153 @@
+import { HierarchyChild } from '../src/data/records/hierarchy/HierarchyChild';
+import { Country as CountryElement } from '../src/data/records/models/Country';
+import { publicRegionFromJson } from '../src/data/records/models/PublicRegion';
+import { SubRegion as SubRegionElement } from '../src/data/records/models/SubRegion';
+import { isAllowedUrl } from '../src/services/endpoints';
+import { startServer, type StandInServer } from './index';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+async function get(path: string, headers: Record<string, string> = {}) {
+  const r = await fetch(`${server.url}${path}`, { headers });
+  return { status: r.status, text: await r.text(), contentType: r.headers.get('content-type') };
+}
+
+async function post(path: string, body: string, contentType = 'application/json') {
+  const r = await fetch(`${server.url}${path}`, { method: 'POST', body, headers: { 'Content-Type': contentType } });
+  return { status: r.status, json: (await r.json()) as Record<string, unknown> };
+}
+
+describe('the sample world', () => {
+  it('holds every region, sub-region and country of the world, each country in one sub-region', () => {
+    const w = server.state.world;
+    expect(w.regions.map((r) => r.title)).toEqual(['Africa', 'Americas', 'Antarctic', 'Asia', 'Europe', 'Oceania']);
+    expect(w.subRegionsById.size).toBeGreaterThanOrEqual(20);
+    expect(w.countriesById.size).toBe(250);
+    const placed = w.regions.flatMap((r) => r.subRegions.flatMap((s) => s.countries.map((c) => c.id)));
+    expect(new Set(placed).size).toBe(250);
+    const fr = [...w.countriesById.values()].find((c) => c.code === 'FR')!;
+    expect(fr.cities.map((c) => c.title)).toEqual(expect.arrayContaining(['Paris', 'Marseille', 'Lyon']));
+    const paris = fr.cities.find((c) => c.title === 'Paris')!;
+    expect(paris.latitude).toBeCloseTo(48.85, 1);
+    expect(paris.longitude).toBeCloseTo(2.35, 1);
+  });
+
+  it('answers every region-list request in a form the app reads', async () => {
+    const all = await get('/api/locations/getregions?depth=1');
+    expect(all.contentType).toBe('application/json; charset=utf-8');
+    expect(publicRegionFromJson(all.text)).toHaveLength(6);
+    for (const sub of server.state.world.subRegionsById.values()) {
+      const answer = JSON.parse((await get(`/api/locations/getregions?id=${sub.id}&depth=1`)).text) as Record<string, unknown>[];
+      expect(SubRegionElement.fromJson(answer[0]).country).toHaveLength(sub.countries.length);
+    }
+    for (const country of server.state.world.countriesById.values()) {
+      const answer = JSON.parse((await get(`/api/locations/getregions?id=${country.id}&depth=2`)).text) as Record<string, unknown>[];
+      const [folder] = CountryElement.fromJson(answer[0]).folders;
+      expect([folder.cities.length, folder.destinations.length, folder.countryRegions.length]).toEqual([
+        country.cities.length,
+        country.destinations.length,
+        country.countryRegions.length,
+      ]);
+    }
+  });
+
+  it('an unknown id is answered 404', async () => {
+    expect((await get('/api/locations/getregions?id=999999999&depth=1')).status).toBe(404);
+  });
+});
+
+describe('the hierarchy service', () => {
+  it('hands out its own loopback address for a file that holds every guide', async () => {
+    server.setHierarchyTimestamp('t-9');
+    expect(JSON.parse((await get('/hierarchy/data/timestamp')).text)).toEqual({ timestamp: 't-9' });
+    const address = (await get('/hierarchy/getFullHierarchy')).text;
+    expect(address.startsWith(`${server.url}/hierarchy/files/`)).toBe(true);
+    expect(isAllowedUrl(address)).toBe(true);
+    const file = JSON.parse(await (await fetch(address)).text()) as { data: Record<string, unknown>[] };
+    const guides: HierarchyChild[] = [];
+    for (const region of file.data) {
+      HierarchyChild.fromJson(region);
+      for (const sub of region.Children as Record<string, unknown>[]) {
+        for (const country of sub.children as Record<string, unknown>[]) {
+          for (const guide of country.children as Record<string, unknown>[]) guides.push(HierarchyChild.fromJson(guide));
+        }
+      }
+    }
+    expect(guides).toHaveLength(server.state.world.guidesById.size);
+    expect(guides.find((g) => g.name === 'Paris')?.locationType).toBe('Cities');
+  });
+});
+
+describe('accounts', () => {
+  it('signs in with form fields and checks the bearer token', async () => {
+    server.createAccount('fay@example.com', 'secret pw');
+    const ok = await post('/api/user/authenticate', 'email=fay%40example.com&password=secret+pw', 'application/x-www-form-urlencoded');
+    expect(ok.status).toBe(200);
+    const token = ok.json.token as string;
+    const me = await get('/api/customer/fay%40example.com', { Authorization: `Bearer ${token}` });
+    expect(JSON.parse(me.text)).toMatchObject({ customer: { email: 'fay@example.com' } });
+    const other = await get('/api/customer/fay%40example.com', { Authorization: 'Bearer not-a-token' });
+    expect([other.status, JSON.parse(other.text)]).toEqual([200, { error: 'Invalid token' }]);
+  });
+
+  it.each([
+    ['a wrong password', 'email=fay2%40example.com&password=nope'],
+    ['an unknown e-mail', 'email=nobody%40example.com&password=x'],
+  ])('%s is answered 404 with an error', async (_name, form) => {
+    server.createAccount('fay2@example.com', 'right');
+    const r = await post('/api/user/authenticate', form, 'application/x-www-form-urlencoded');
+    expect(r.status).toBe(404);
+    expect(r.json.error).toEqual(expect.any(String));
+    expect(r.json.token).toBeUndefined();
+  });
+});
+
+describe('control over HTTP', () => {
+  it('overrides a path for a number of requests, then answers normally', async () => {
+    await post('/__control/override', JSON.stringify({ path: '/hierarchy/data/timestamp', status: 503, body: 'oops', times: 1 }));
+    expect((await get('/hierarchy/data/timestamp')).status).toBe(503);
+    expect((await get('/hierarchy/data/timestamp')).status).toBe(200);
+  });
+
+  it('matches an override by query', async () => {
+    server.override({ path: '/api/locations/getregions', query: { depth: '2' }, status: 500 });
+    expect((await get('/api/locations/getregions?depth=1')).status).toBe(200);
+    expect((await get('/api/locations/getregions?id=1001&depth=2')).status).toBe(500);
+  });
+
+  it('logs requests with their headers, and makes accounts and time stamps', async () => {
+    await get('/hierarchy/data/timestamp', { Authorization: 'Bearer x' });
+    const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as { url: string; headers: Record<string, string> }[];
+    expect(log.map((r) => [r.url, r.headers.authorization])).toEqual([['/hierarchy/data/timestamp', 'Bearer x']]);
+    const { json: made } = await post('/__control/accounts', JSON.stringify({ email: 'gus@example.com', password: 'pw' }));
+    const me = await get('/api/customer/gus%40example.com', { Authorization: `Bearer ${made.token as string}` });
+    expect(me.text).toContain('gus@example.com');
+    await post('/__control/hierarchy', JSON.stringify({ timestamp: 't-http' }));
+    expect((await get('/hierarchy/data/timestamp')).text).toContain('t-http');
+  });
+
+  it('refuses a malformed control request', async () => {
+    const r = await post('/__control/override', '{"status": 500}');
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('the web build', () => {
+  it('may call from another origin, with its headers', async () => {
+    const pre = await fetch(`${server.url}/api/locations/getregions?depth=1`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const r = await fetch(`${server.url}/hierarchy/data/timestamp`, { headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(server.control.requests.map((q) => q.method)).toEqual(['GET']);
+  });
+});

@@ -1,0 +1,437 @@
+// A place's (or a guide's) details as the guide web server delivers them.
+import { EnumValues } from './EnumValues';
+import {
+  asObject,
+  JsonObject,
+  JsonParseError,
+  numberFromText,
+  optBool,
+  optInt,
+  optObject,
+  optObjectList,
+  optString,
+  stringList,
+} from './json';
+
+export enum CurrentStatus {
+  CLOSE = 'close',
+  OPEN = 'open',
+}
+export enum CountryCode {
+  AT = 'AT',
+}
+export enum RatingType {
+  MAX5 = 'Max5',
+}
+export enum LocationJson {
+  MAPS_SEARCH = 'maps_search',
+}
+export enum Type {
+  IMAGES_SEARCH = 'images_search',
+}
+export { Type as ImageType };
+export enum CityMetaType {
+  CITIES = 'Cities',
+}
+export enum DestinationMetaType {
+  DESTINATIONS = 'Destinations',
+}
+export enum LocationMetaType {
+  LOCATION = 'Location',
+}
+
+export const currentStatusValues = new EnumValues<CurrentStatus>({ close: CurrentStatus.CLOSE, open: CurrentStatus.OPEN });
+export const countryCodeValues = new EnumValues<CountryCode>({ AT: CountryCode.AT });
+export const ratingTypeValues = new EnumValues<RatingType>({ Max5: RatingType.MAX5 });
+export const locationJsonValues = new EnumValues<LocationJson>({ maps_search: LocationJson.MAPS_SEARCH });
+export const typeValues = new EnumValues<Type>({ images_search: Type.IMAGES_SEARCH });
+export const cityMetaTypeValues = new EnumValues<CityMetaType>({ Cities: CityMetaType.CITIES });
+export const destinationMetaTypeValues = new EnumValues<DestinationMetaType>({
+  Destinations: DestinationMetaType.DESTINATIONS,
+});
+export const locationMetaTypeValues = new EnumValues<LocationMetaType>({ Location: LocationMetaType.LOCATION });
+
+/** Present key: the value as received (null when absent). */
+function any(json: JsonObject, key: string): unknown {
+  const v = json[key];
+  return v === undefined ? null : v;
+}
+
+export class Close {
+  hour: number | null;
+  minute: number | null;
+
+  constructor(init: { hour?: number | null; minute?: number | null } = {}) {
+    this.hour = init.hour ?? null;
+    this.minute = init.minute ?? null;
+  }
+
+  static fromJson(json: JsonObject, member = 'close'): Close {
+    return new Close({
+      hour: optInt(json, 'hour', `${member}.hour`),
+      minute: optInt(json, 'minute', `${member}.minute`),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { hour: this.hour, minute: this.minute };
+  }
+}
+
+export class Day {
+  open: Close | null;
+  close: Close | null;
+
+  constructor(init: { open?: Close | null; close?: Close | null } = {}) {
+    this.open = init.open ?? null;
+    this.close = init.close ?? null;
+  }
+
+  static fromJson(json: JsonObject, member = 'day'): Day {
+    const open = optObject(json, 'open', `${member}.open`);
+    const close = optObject(json, 'close', `${member}.close`);
+    return new Day({
+      open: open ? Close.fromJson(open, `${member}.open`) : null,
+      close: close ? Close.fromJson(close, `${member}.close`) : null,
+    });
+  }
+
+  toJson(): JsonObject {
+    return { open: this.open ? this.open.toJson() : null, close: this.close ? this.close.toJson() : null };
+  }
+}
+
+export const WEEK_DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+export type WeekDay = (typeof WEEK_DAYS)[number];
+
+export class Timetable {
+  sunday: Day[];
+  monday: Day[];
+  tuesday: Day[];
+  wednesday: Day[];
+  thursday: Day[];
+  friday: Day[];
+  saturday: Day[];
+
+  constructor(init: Partial<Record<WeekDay, Day[]>> = {}) {
+    this.sunday = init.sunday ?? [];
+    this.monday = init.monday ?? [];
+    this.tuesday = init.tuesday ?? [];
+    this.wednesday = init.wednesday ?? [];
+    this.thursday = init.thursday ?? [];
+    this.friday = init.friday ?? [];
+    this.saturday = init.saturday ?? [];
+  }
+
+  static fromJson(json: JsonObject, member = 'timetable'): Timetable {
+    const init: Partial<Record<WeekDay, Day[]>> = {};
+    for (const d of WEEK_DAYS) {
+      const m = `${member}.${d}`;
+      init[d] = optObjectList(json, d, (o) => Day.fromJson(o, m), m) ?? [];
+    }
+    return new Timetable(init);
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const d of WEEK_DAYS) out[d] = this[d].map((day) => day.toJson());
+    return out;
+  }
+}
+
+export class WorkHours {
+  timetable: Timetable | null = null;
+  currentStatus: CurrentStatus | null = null;
+
+  /** Fills this record. */
+  fromJson(json: JsonObject, member = 'work_hours'): this {
+    const t = optObject(json, 'timetable', `${member}.timetable`);
+    if (t) this.timetable = Timetable.fromJson(t, `${member}.timetable`);
+    const s = json.current_status;
+    if (s !== undefined && s !== null) this.currentStatus = currentStatusValues.lookup(s);
+    return this;
+  }
+
+  static fromJson(json: JsonObject, member = 'work_hours'): WorkHours {
+    return new WorkHours().fromJson(json, member);
+  }
+
+  toJson(): JsonObject {
+    return {
+      timetable: this.timetable ? this.timetable.toJson() : null,
+      current_status: currentStatusValues.textOf(this.currentStatus),
+    };
+  }
+}
+
+export class Rating {
+  ratingType: RatingType | null;
+  value: number;
+  votesCount: number | null;
+  ratingMax: unknown;
+
+  constructor(
+    init: { ratingType?: RatingType | null; value?: number; votesCount?: number | null; ratingMax?: unknown } = {},
+  ) {
+    this.ratingType = init.ratingType ?? null;
+    this.value = init.value ?? 0;
+    this.votesCount = init.votesCount ?? null;
+    this.ratingMax = init.ratingMax ?? null;
+  }
+
+  static fromJson(json: JsonObject, member = 'rating'): Rating {
+    const ratingType = ratingTypeValues.lookup(json.rating_type);
+    if (ratingType === null) {
+      throw new JsonParseError(`${member}.rating_type`, `expected "Max5", got ${JSON.stringify(json.rating_type ?? null)}`);
+    }
+    return new Rating({
+      ratingType,
+      value: numberFromText(json.value),
+      votesCount: optInt(json, 'votes_count', `${member}.votes_count`),
+      ratingMax: any(json, 'rating_max'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      rating_type: ratingTypeValues.textOf(this.ratingType),
+      value: this.value,
+      votes_count: this.votesCount,
+      rating_max: this.ratingMax,
+    };
+  }
+}
+
+export class AddressInfo {
+  borough: unknown;
+  address: string | null;
+  city: string | null;
+  zip: string | null;
+  region: unknown;
+  countryCode: CountryCode | null;
+
+  constructor(
+    init: {
+      borough?: unknown;
+      address?: string | null;
+      city?: string | null;
+      zip?: string | null;
+      region?: unknown;
+      countryCode?: CountryCode | null;
+    } = {},
+  ) {
+    this.borough = init.borough ?? null;
+    this.address = init.address ?? null;
+    this.city = init.city ?? null;
+    this.zip = init.zip ?? null;
+    this.region = init.region ?? null;
+    this.countryCode = init.countryCode ?? null;
+  }
+
+  static fromJson(json: JsonObject, member = 'address_info'): AddressInfo {
+    return new AddressInfo({
+      borough: any(json, 'borough'),
+      address: optString(json, 'address', `${member}.address`),
+      city: optString(json, 'city', `${member}.city`),
+      zip: optString(json, 'zip', `${member}.zip`),
+      region: any(json, 'region'),
+      countryCode: countryCodeValues.lookup(json.country_code),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      borough: this.borough,
+      address: this.address,
+      city: this.city,
+      zip: this.zip,
+      region: this.region,
+      country_code: countryCodeValues.textOf(this.countryCode),
+    };
+  }
+}
+
+/** An object whose every value is an integer; absent gives null. */
+export function optIntMap(json: JsonObject, key: string, member = key): Record<string, number> | null {
+  const o = optObject(json, key, member);
+  if (!o) return null;
+  const out: Record<string, number> = {};
+  for (const k of Object.keys(o)) {
+    const v = optInt(o, k, `${member}.${k}`);
+    if (v === null) throw new JsonParseError(`${member}.${k}`, 'expected integer, got null');
+    out[k] = v;
+  }
+  return out;
+}
+
+export interface DetailsInit {
+  type?: LocationJson | null;
+  rankGroup?: number | null;
+  rankAbsolute?: number | null;
+  domain?: string | null;
+  title?: string | null;
+  url?: string | null;
+  contactUrl?: unknown;
+  rating?: Rating | null;
+  hotelRating?: unknown;
+  priceLevel?: unknown;
+  ratingDistribution?: Record<string, number> | null;
+  snippet?: string | null;
+  address?: string | null;
+  addressInfo?: AddressInfo | null;
+  placeId?: string | null;
+  phone?: string | null;
+  mainImage?: string | null;
+  totalPhotos?: number | null;
+  category?: string | null;
+  additionalCategories?: string[] | null;
+  categoryIds?: string[] | null;
+  workHours?: WorkHours | null;
+  featureId?: string | null;
+  cid?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  isClaimed?: boolean | null;
+  localJustifications?: unknown;
+  isDirectoryItem?: boolean | null;
+}
+
+export class Details {
+  readonly id: unknown = null;
+  readonly description: unknown = null;
+  type: LocationJson | null;
+  rankGroup: number | null;
+  rankAbsolute: number | null;
+  domain: string | null;
+  title: string | null;
+  url: string | null;
+  contactUrl: unknown;
+  rating: Rating | null;
+  hotelRating: unknown;
+  priceLevel: unknown;
+  ratingDistribution: Record<string, number> | null;
+  snippet: string | null;
+  address: string | null;
+  addressInfo: AddressInfo | null;
+  placeId: string | null;
+  phone: string | null;
+  mainImage: string | null;
+  totalPhotos: number | null;
+  category: string | null;
+  additionalCategories: string[] | null;
+  categoryIds: string[] | null;
+  workHours: WorkHours | null;
+  featureId: string | null;
+  cid: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  isClaimed: boolean | null;
+  localJustifications: unknown;
+  isDirectoryItem: boolean | null;
+
+  constructor(init: DetailsInit = {}) {
+    this.type = init.type ?? null;
+    this.rankGroup = init.rankGroup ?? null;
+    this.rankAbsolute = init.rankAbsolute ?? null;
+    this.domain = init.domain ?? null;
+    this.title = init.title ?? null;
+    this.url = init.url ?? null;
+    this.contactUrl = init.contactUrl ?? null;
+    this.rating = init.rating ?? null;
+    this.hotelRating = init.hotelRating ?? null;
+    this.priceLevel = init.priceLevel ?? null;
+    this.ratingDistribution = init.ratingDistribution ?? null;
+    this.snippet = init.snippet ?? null;
+    this.address = init.address ?? null;
+    this.addressInfo = init.addressInfo ?? null;
+    this.placeId = init.placeId ?? null;
+    this.phone = init.phone ?? null;
+    this.mainImage = init.mainImage ?? null;
+    this.totalPhotos = init.totalPhotos ?? null;
+    this.category = init.category ?? null;
+    this.additionalCategories = init.additionalCategories ?? null;
+    this.categoryIds = init.categoryIds ?? null;
+    this.workHours = init.workHours ?? null;
+    this.featureId = init.featureId ?? null;
+    this.cid = init.cid ?? null;
+    this.latitude = init.latitude ?? null;
+    this.longitude = init.longitude ?? null;
+    this.isClaimed = init.isClaimed ?? null;
+    this.localJustifications = init.localJustifications ?? null;
+    this.isDirectoryItem = init.isDirectoryItem ?? null;
+  }
+
+  static fromJson(json: unknown): Details {
+    const obj = asObject(json, 'Details');
+    const rating = optObject(obj, 'rating');
+    const addressInfo = optObject(obj, 'address_info');
+    const workHours = optObject(obj, 'work_hours');
+    return new Details({
+      type: locationJsonValues.lookup(obj.type),
+      rankGroup: optInt(obj, 'rank_group'),
+      rankAbsolute: optInt(obj, 'rank_absolute'),
+      domain: optString(obj, 'domain'),
+      title: optString(obj, 'title'),
+      url: optString(obj, 'url'),
+      contactUrl: any(obj, 'contact_url'),
+      rating: rating ? Rating.fromJson(rating) : null,
+      hotelRating: any(obj, 'hotel_rating'),
+      priceLevel: any(obj, 'price_level'),
+      ratingDistribution: optIntMap(obj, 'rating_distribution'),
+      snippet: optString(obj, 'snippet'),
+      address: optString(obj, 'address'),
+      addressInfo: addressInfo ? AddressInfo.fromJson(addressInfo) : null,
+      placeId: optString(obj, 'place_id'),
+      phone: optString(obj, 'phone'),
+      mainImage: optString(obj, 'main_image'),
+      totalPhotos: optInt(obj, 'total_photos'),
+      category: optString(obj, 'category'),
+      additionalCategories: stringList(obj, 'additional_categories'),
+      categoryIds: stringList(obj, 'category_ids'),
+      workHours: workHours ? new WorkHours().fromJson(workHours) : null,
+      featureId: optString(obj, 'feature_id'),
+      cid: optString(obj, 'cid'),
+      latitude: numberFromText(obj.latitude),
+      longitude: numberFromText(obj.longitude),
+      isClaimed: optBool(obj, 'is_claimed'),
+      localJustifications: any(obj, 'local_justifications'),
+      isDirectoryItem: optBool(obj, 'is_directory_item'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      description: this.description,
+      type: locationJsonValues.textOf(this.type),
+      rank_group: this.rankGroup,
+      rank_absolute: this.rankAbsolute,
+      domain: this.domain,
+      title: this.title,
+      url: this.url,
+      contact_url: this.contactUrl,
+      rating: this.rating ? this.rating.toJson() : null,
+      hotel_rating: this.hotelRating,
+      price_level: this.priceLevel,
+      rating_distribution: this.ratingDistribution ? { ...this.ratingDistribution } : null,
+      snippet: this.snippet,
+      address: this.address,
+      address_info: this.addressInfo ? this.addressInfo.toJson() : null,
+      place_id: this.placeId,
+      phone: this.phone,
+      main_image: this.mainImage,
+      total_photos: this.totalPhotos,
+      category: this.category,
+      additional_categories: this.additionalCategories ? [...this.additionalCategories] : [],
+      category_ids: this.categoryIds ? [...this.categoryIds] : [],
+      work_hours: this.workHours ? this.workHours.toJson() : null,
+      feature_id: this.featureId,
+      cid: this.cid,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      is_claimed: this.isClaimed,
+      local_justifications: this.localJustifications,
+      is_directory_item: this.isDirectoryItem,
+    };
+  }
+}

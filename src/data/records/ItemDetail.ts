@@ -1,0 +1,371 @@
+// One place of a downloaded guide, and one row of item_details. Nested values are kept
+// twice: parsed for the pages and as the JSON text the row stores.
+import {
+  AddressInfo,
+  LocationJson,
+  locationJsonValues,
+  optIntMap,
+  Rating,
+  WorkHours,
+} from './Details';
+import {
+  asObject,
+  JsonObject,
+  JsonParseError,
+  optBool,
+  optInt,
+  optObject,
+  optString,
+  stringList,
+  valueAsText,
+} from './json';
+import type { Row, SqlValue } from '../../platform/sqlite';
+
+export const PLACE_CATEGORIES = ['Attraction', 'Restaurant', 'Landmark', 'Shopping', 'Bar', 'Club'] as const;
+export type PlaceCategory = (typeof PLACE_CATEGORIES)[number];
+
+/** The 44 columns of item_details, in table order. */
+export const ITEM_DETAIL_COLUMNS = [
+  'id', 'region_id', 'subRegion_id', 'country_id', 'city_id', 'country_region_id', 'destination_id',
+  'city_name', 'destination_name', 'country_region_name', 'is_saved', 'what', 'description', 'introduction',
+  'type', 'rank_group', 'rank_absolute', 'domain', 'title', 'url', 'contact_url', 'rating', 'hotel_rating',
+  'price_level', 'rating_distribution', 'snippet', 'address', 'address_info', 'place_id', 'phone', 'main_image',
+  'total_photos', 'category', 'additional_categories', 'category_ids', 'work_hours', 'feature_id', 'cid',
+  'latitude', 'longitude', 'is_claimed', 'local_justifications', 'is_directory_item', 'location_guidance',
+] as const;
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** A value's text form parsed as a whole number; null when it is not one. */
+function wholeNumber(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  const t = valueAsText(v).trim();
+  return WHOLE.test(t) ? Number(t) : null;
+}
+
+/** Text form of a value carried as delivered; null when absent. */
+function textForm(v: unknown): string | null {
+  return v === undefined || v === null ? null : valueAsText(v);
+}
+
+function encode(v: unknown): string | null {
+  return v === undefined || v === null ? null : JSON.stringify(v);
+}
+
+function decodeColumn(text: string, column: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new JsonParseError(column, `not valid JSON (${(e as Error).message})`);
+  }
+}
+
+function rowInt(row: Row, column: string): number {
+  const v = row[column];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonParseError(column, `expected integer, got ${typeof v}`);
+  return v;
+}
+
+function rowText(row: Row, column: string): string | null {
+  const v = row[column];
+  return v === undefined || v === null ? null : valueAsText(v);
+}
+
+export type ItemDetailFields = {
+  [K in keyof ItemDetail as ItemDetail[K] extends (...args: never[]) => unknown ? never : K]: ItemDetail[K];
+};
+
+export class ItemDetail {
+  id = 0;
+  regionId = 0;
+  subRegionId = 0;
+  countryId = 0;
+  cityId = 0;
+  countryRegionId = 0;
+  destinationId = 0;
+  cityName = '';
+  destinationName = '';
+  countryRegionName = '';
+  isSaved = 0;
+  what = '';
+  description: string | null = null;
+  introduction: string | null = null;
+  locationJson: LocationJson | null = null;
+  type: string | null = null;
+  rankGroup = 0;
+  rankAbsolute = 0;
+  domain: string | null = null;
+  title: string | null = null;
+  url: string | null = null;
+  contactUrl: string | null = null;
+  rating: Rating | null = null;
+  ratingJson: string | null = null;
+  hotelRating: string | null = null;
+  priceLevel: string | null = null;
+  ratingDistribution: Record<string, number> | null = null;
+  ratingDistributionJson: string | null = null;
+  snippet: string | null = null;
+  address: string | null = null;
+  addressInfo: AddressInfo | null = null;
+  addressInfoJson: string | null = null;
+  placeId: string | null = null;
+  phone: string | null = null;
+  mainImage: string | null = null;
+  totalPhotos = 0;
+  category: string | null = null;
+  additionalCategories: string[] = [];
+  additionalCategoriesJson: string | null = null;
+  categoryIds: string[] = [];
+  categoryIdsJson: string | null = null;
+  workHours: WorkHours | null = null;
+  workHoursJson: string | null = null;
+  featureId: string | null = null;
+  cid: string | null = null;
+  latitude = '';
+  longitude = '';
+  isClaimed: number | null = null;
+  localJustifications: string | null = null;
+  isDirectoryItem: number | null = null;
+  locationGuidance: string | null = null;
+
+  static create(init: Partial<ItemDetailFields> = {}): ItemDetail {
+    return Object.assign(new ItemDetail(), init);
+  }
+
+  /** From a place's "Data" object. */
+  static fromJson(value: unknown): ItemDetail {
+    const json = asObject(value, 'Data');
+    const r = new ItemDetail();
+    const int0 = (k: string) => optInt(json, k) ?? 0;
+    const text0 = (k: string) => optString(json, k) ?? '';
+    r.id = int0('id');
+    r.regionId = int0('region_id');
+    r.subRegionId = int0('subRegion_id');
+    r.countryId = int0('country_id');
+    r.cityId = int0('city_id');
+    r.countryRegionId = int0('country_region_id');
+    r.destinationId = int0('destination_id');
+    r.cityName = text0('city_name');
+    r.destinationName = text0('destination_name');
+    r.countryRegionName = text0('country_region_name');
+    r.isSaved = int0('is_saved');
+    r.what = text0('what');
+    r.description = optString(json, 'description');
+    r.introduction = optString(json, 'Introduction');
+    r.locationJson = locationJsonValues.lookup(json.type);
+    r.type = encode(json.type);
+    r.rankGroup = wholeNumber(json.rank_group) ?? 0;
+    r.rankAbsolute = wholeNumber(json.rank_absolute) ?? 0;
+    r.domain = optString(json, 'domain');
+    r.title = optString(json, 'title');
+    r.url = optString(json, 'url');
+    r.contactUrl = textForm(json.contact_url);
+    const rating = optObject(json, 'rating');
+    r.rating = rating ? Rating.fromJson(rating) : null;
+    r.ratingJson = encode(rating);
+    r.hotelRating = textForm(json.hotel_rating);
+    r.priceLevel = textForm(json.price_level);
+    r.ratingDistribution = optIntMap(json, 'rating_distribution');
+    r.ratingDistributionJson = encode(r.ratingDistribution);
+    r.snippet = optString(json, 'snippet');
+    r.address = optString(json, 'address');
+    const addressInfo = optObject(json, 'address_info');
+    r.addressInfo = addressInfo ? AddressInfo.fromJson(addressInfo) : null;
+    r.addressInfoJson = encode(addressInfo);
+    r.placeId = optString(json, 'place_id');
+    r.phone = optString(json, 'phone');
+    r.mainImage = optString(json, 'main_image');
+    r.totalPhotos = wholeNumber(json.total_photos) ?? 0;
+    r.category = optString(json, 'category');
+    r.additionalCategories = stringList(json, 'additional_categories');
+    r.additionalCategoriesJson = encode(json.additional_categories);
+    r.categoryIds = stringList(json, 'category_ids');
+    r.categoryIdsJson = encode(json.category_ids);
+    const workHours = optObject(json, 'work_hours');
+    r.workHours = workHours ? new WorkHours().fromJson(workHours) : null;
+    r.workHoursJson = encode(workHours);
+    r.featureId = optString(json, 'feature_id');
+    r.cid = optString(json, 'cid');
+    r.latitude = textForm(json.latitude) ?? '';
+    r.longitude = textForm(json.longitude) ?? '';
+    const claimed = optBool(json, 'is_claimed');
+    r.isClaimed = claimed === null ? null : claimed ? 1 : 0;
+    r.localJustifications = textForm(json.local_justifications);
+    const directory = optBool(json, 'is_directory_item');
+    r.isDirectoryItem = directory === null ? null : directory ? 1 : 0;
+    r.locationGuidance = encode(json.Guidance);
+    return r;
+  }
+
+  /** From a row of item_details; a missing column gives the field's default. */
+  static fromMap(row: Row): ItemDetail {
+    const r = new ItemDetail();
+    r.id = rowInt(row, 'id');
+    r.regionId = rowInt(row, 'region_id');
+    r.subRegionId = rowInt(row, 'subRegion_id');
+    r.countryId = rowInt(row, 'country_id');
+    r.cityId = rowInt(row, 'city_id');
+    r.countryRegionId = rowInt(row, 'country_region_id');
+    r.destinationId = rowInt(row, 'destination_id');
+    r.cityName = rowText(row, 'city_name') ?? '';
+    r.destinationName = rowText(row, 'destination_name') ?? '';
+    r.countryRegionName = rowText(row, 'country_region_name') ?? '';
+    r.isSaved = wholeNumber(row.is_saved) ?? 0;
+    r.what = rowText(row, 'what') ?? '';
+    r.description = rowText(row, 'description');
+    r.introduction = rowText(row, 'introduction');
+    const type = rowText(row, 'type');
+    r.type = encode(type);
+    r.locationJson = type === null ? null : locationJsonValues.lookup(decodeColumn(type, 'type'));
+    r.rankGroup = wholeNumber(row.rank_group) ?? 0;
+    r.rankAbsolute = wholeNumber(row.rank_absolute) ?? 0;
+    r.domain = rowText(row, 'domain');
+    r.title = rowText(row, 'title');
+    r.url = rowText(row, 'url');
+    r.contactUrl = rowText(row, 'contact_url');
+    const nested = (column: string): JsonObject | null => {
+      const text = rowText(row, column);
+      return text === null ? null : optObject({ [column]: decodeColumn(text, column) }, column);
+    };
+    const rating = nested('rating');
+    r.rating = rating ? Rating.fromJson(rating) : null;
+    r.ratingJson = encode(rowText(row, 'rating'));
+    r.hotelRating = rowText(row, 'hotel_rating');
+    r.priceLevel = rowText(row, 'price_level');
+    const dist = rowText(row, 'rating_distribution');
+    r.ratingDistribution =
+      dist === null ? null : optIntMap({ rating_distribution: decodeColumn(dist, 'rating_distribution') }, 'rating_distribution');
+    r.ratingDistributionJson = encode(dist);
+    r.snippet = rowText(row, 'snippet');
+    r.address = rowText(row, 'address');
+    const addressInfo = nested('address_info');
+    r.addressInfo = addressInfo ? AddressInfo.fromJson(addressInfo) : null;
+    r.addressInfoJson = encode(rowText(row, 'address_info'));
+    r.placeId = rowText(row, 'place_id');
+    r.phone = rowText(row, 'phone');
+    r.mainImage = rowText(row, 'main_image');
+    r.totalPhotos = wholeNumber(row.total_photos) ?? 0;
+    r.category = rowText(row, 'category');
+    const list = (column: string): string[] => {
+      const text = rowText(row, column);
+      return text === null ? [] : stringList({ [column]: decodeColumn(text, column) }, column);
+    };
+    r.additionalCategories = list('additional_categories');
+    r.additionalCategoriesJson = encode(rowText(row, 'additional_categories'));
+    r.categoryIds = list('category_ids');
+    r.categoryIdsJson = encode(rowText(row, 'category_ids'));
+    const workHours = nested('work_hours');
+    r.workHours = workHours ? new WorkHours().fromJson(workHours) : null;
+    r.workHoursJson = encode(rowText(row, 'work_hours'));
+    r.featureId = rowText(row, 'feature_id');
+    r.cid = rowText(row, 'cid');
+    r.latitude = rowText(row, 'latitude') ?? '';
+    r.longitude = rowText(row, 'longitude') ?? '';
+    r.isClaimed = wholeNumber(row.is_claimed);
+    r.localJustifications = rowText(row, 'local_justifications');
+    r.isDirectoryItem = wholeNumber(row.is_directory_item);
+    r.locationGuidance = encode(rowText(row, 'location_guidance'));
+    return r;
+  }
+
+  /** The row: the 44 columns in table order; JSON-text columns from the JSON-text fields. */
+  toMap(): Record<(typeof ITEM_DETAIL_COLUMNS)[number], SqlValue> {
+    return {
+      id: this.id,
+      region_id: this.regionId,
+      subRegion_id: this.subRegionId,
+      country_id: this.countryId,
+      city_id: this.cityId,
+      country_region_id: this.countryRegionId,
+      destination_id: this.destinationId,
+      city_name: this.cityName,
+      destination_name: this.destinationName,
+      country_region_name: this.countryRegionName,
+      is_saved: this.isSaved,
+      what: this.what,
+      description: this.description,
+      introduction: this.introduction,
+      type: this.type,
+      rank_group: this.rankGroup,
+      rank_absolute: this.rankAbsolute,
+      domain: this.domain,
+      title: this.title,
+      url: this.url,
+      contact_url: this.contactUrl,
+      rating: this.ratingJson,
+      hotel_rating: this.hotelRating,
+      price_level: this.priceLevel,
+      rating_distribution: this.ratingDistributionJson,
+      snippet: this.snippet,
+      address: this.address,
+      address_info: this.addressInfoJson,
+      place_id: this.placeId,
+      phone: this.phone,
+      main_image: this.mainImage,
+      total_photos: this.totalPhotos,
+      category: this.category,
+      additional_categories: this.additionalCategoriesJson,
+      category_ids: this.categoryIdsJson,
+      work_hours: this.workHoursJson,
+      feature_id: this.featureId,
+      cid: this.cid,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      is_claimed: this.isClaimed,
+      local_justifications: this.localJustifications,
+      is_directory_item: this.isDirectoryItem,
+      location_guidance: this.locationGuidance,
+    };
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      regionId: this.regionId,
+      subRegionId: this.subRegionId,
+      countryId: this.countryId,
+      cityId: this.cityId,
+      countryRegionId: this.countryRegionId,
+      destinationId: this.destinationId,
+      city_name: this.cityName,
+      destination_name: this.destinationName,
+      country_region_name: this.countryRegionName,
+      is_saved: this.isSaved,
+      what: this.what,
+      description: this.description,
+      introduction: this.introduction,
+      type: locationJsonValues.textOf(this.locationJson),
+      rank_group: this.rankGroup,
+      rank_absolute: this.rankAbsolute,
+      domain: this.domain,
+      title: this.title,
+      url: this.url,
+      contact_url: this.contactUrl,
+      rating: this.rating ? this.rating.toJson() : null,
+      hotel_rating: this.hotelRating,
+      price_level: this.priceLevel,
+      rating_distribution: this.ratingDistribution ? { ...this.ratingDistribution } : null,
+      snippet: this.snippet,
+      address: this.address,
+      address_info: this.addressInfo ? this.addressInfo.toJson() : null,
+      place_id: this.placeId,
+      phone: this.phone,
+      main_image: this.mainImage,
+      total_photos: this.totalPhotos,
+      category: this.category,
+      additional_categories: [...this.additionalCategories],
+      category_ids: [...this.categoryIds],
+      work_hours: this.workHours ? this.workHours.toJson() : null,
+      feature_id: this.featureId,
+      cid: this.cid,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      is_claimed: this.isClaimed,
+      local_justifications: this.localJustifications,
+      is_directory_item: this.isDirectoryItem,
+      location_guidance: this.locationGuidance,
+    };
+  }
+}

@@ -1,0 +1,1 @@
+export { SubRegion } from './PublicRegion';

@@ -1,0 +1,140 @@
+import { Singleton } from '../data/Singleton';
+import { forgetPrefs, obtainPrefs, SecretKeyError } from '../data/prefs';
+import { useNodePlatform, type NodePlatform } from '../platform/node';
+import { setSecureStore } from '../platform/securestore';
+import { tempDir } from '../../test/tempDir';
+import { MyPrefs } from './MyPrefs';
+
+let platform: NodePlatform;
+
+/** A fresh process: empty in-memory stores, nothing loaded. */
+async function start(seed: Record<string, string> = {}): Promise<void> {
+  platform = useNodePlatform({ documentsDir: tempDir() });
+  for (const [k, v] of Object.entries(seed)) platform.keyValue.data.set(k, v);
+  forgetPrefs();
+  Singleton().prefs = await obtainPrefs();
+}
+
+/** Same stores, as after a restart. */
+async function restart(): Promise<void> {
+  forgetPrefs();
+  Singleton().prefs = await obtainPrefs();
+}
+
+beforeEach(() => start());
+
+describe('defaults on an empty store', () => {
+  it.each([
+    ['isPriceAscending', () => MyPrefs.isPriceAscending(), true],
+    ['getCurrency', () => MyPrefs.getCurrency(), 'USD'],
+    ['isEnhanceLocationWithGPS', () => MyPrefs.isEnhanceLocationWithGPS(), true],
+    ['isReceivePushNoti', () => MyPrefs.isReceivePushNoti(), true],
+    ['getHierarchyString', () => MyPrefs.getHierarchyString(), null],
+    ['getLastHierarchySyncedDate', () => MyPrefs.getLastHierarchySyncedDate(), null],
+    ['getLastRatingAskedDate', () => MyPrefs.getLastRatingAskedDate(), null],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it('reads the stored token as signed out', async () => {
+    await expect(MyPrefs.readServerToken()).resolves.toBe('');
+  });
+});
+
+describe('each setter stores under its key and survives a restart', () => {
+  it.each([
+    ['price_sort', () => MyPrefs.priceAscending(false), () => MyPrefs.isPriceAscending(), false, 'false'],
+    ['currency', () => MyPrefs.setCurrency('GBP'), () => MyPrefs.getCurrency(), 'GBP', 'GBP'],
+    ['enhance_with_gps', () => MyPrefs.setEnhanceLocationWithGPS(false), () => MyPrefs.isEnhanceLocationWithGPS(), false, 'false'],
+    ['push_noti', () => MyPrefs.setReceivePushNoti(false), () => MyPrefs.isReceivePushNoti(), false, 'false'],
+    ['hierarchy_string', () => MyPrefs.setHierarchyString('[{"id":1}]'), () => MyPrefs.getHierarchyString(), '[{"id":1}]', '[{"id":1}]'],
+    ['last_hierarchy_synced_date', () => MyPrefs.setLastHierarchySyncedDate('t1'), () => MyPrefs.getLastHierarchySyncedDate(), 't1', 't1'],
+    ['last_review_asked_date', () => MyPrefs.setLastRatingAskedDateEmpty(), () => MyPrefs.getLastRatingAskedDate(), '', ''],
+  ])('%s', async (key, write, read, expected, stored) => {
+    const pending = write();
+    // visible at once, before the store has finished
+    expect(read()).toBe(expected);
+    await expect(pending).resolves.toBe(true);
+    expect(platform.keyValue.data.get(key)).toBe(stored);
+    await restart();
+    expect(read()).toBe(expected);
+  });
+
+  it('stores the review date as milliseconds since the epoch', async () => {
+    const before = Date.now();
+    await MyPrefs.setLastRatingAskedDate();
+    const stored = MyPrefs.getLastRatingAskedDate()!;
+    expect(stored).toMatch(/^\d+$/);
+    expect(Number(stored)).toBeGreaterThanOrEqual(before);
+    expect(Number(stored)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('a setter opens the store when the handle is still unset', async () => {
+    Singleton().prefs = undefined;
+    forgetPrefs();
+    await MyPrefs.setCurrency('EUR');
+    expect(Singleton().prefs).toBeDefined();
+    expect(MyPrefs.getCurrency()).toBe('EUR');
+  });
+
+  it('a getter before the store is open is a programming error', () => {
+    Singleton().prefs = undefined;
+    expect(() => MyPrefs.getCurrency()).toThrow();
+  });
+});
+
+describe('the bearer token', () => {
+  it('lives in the secure store only', async () => {
+    await MyPrefs.writeServerToken('tok-123');
+    expect(platform.secure.data.get('server_token')).toBe('tok-123');
+    expect([...platform.keyValue.data.values()].some((v) => v.includes('tok-123'))).toBe(false);
+    expect(platform.keyValue.data.has('server_token')).toBe(false);
+    await expect(MyPrefs.readServerToken()).resolves.toBe('tok-123');
+  });
+
+  it('signing out removes it', async () => {
+    await MyPrefs.writeServerToken('tok-123');
+    await MyPrefs.writeServerToken('');
+    expect(platform.secure.data.has('server_token')).toBe(false);
+    await expect(MyPrefs.readServerToken()).resolves.toBe('');
+  });
+
+  it('an unreadable secure store counts as signed out', async () => {
+    setSecureStore({
+      getItem: () => Promise.reject(new Error('keystore locked')),
+      setItem: () => Promise.reject(new Error('keystore locked')),
+      removeItem: () => Promise.reject(new Error('keystore locked')),
+    });
+    await expect(MyPrefs.readServerToken()).resolves.toBe('');
+    await expect(MyPrefs.writeServerToken('x')).resolves.toBe(false);
+  });
+
+  it('cannot be read or written through the plain store', async () => {
+    const prefs = Singleton().prefs!;
+    expect(() => prefs.getString('server_token')).toThrow(SecretKeyError);
+    expect(() => prefs.setString('server_token', 'x')).toThrow(SecretKeyError);
+    expect(platform.keyValue.data.has('server_token')).toBe(false);
+  });
+
+  it('a token left in the plain store is not loaded into the settings', async () => {
+    await start({ server_token: 'old', email: 'a@b.c' });
+    expect(Singleton().prefs!.getString('email')).toBe('a@b.c');
+    expect(() => Singleton().prefs!.getString('server_token')).toThrow(SecretKeyError);
+  });
+});
+
+describe('typed values', () => {
+  it('a stored text that is no boolean reads as the default', async () => {
+    await start({ price_sort: 'yes', push_noti: 'false' });
+    expect(MyPrefs.isPriceAscending()).toBe(true);
+    expect(MyPrefs.isReceivePushNoti()).toBe(false);
+  });
+
+  it('lists of texts round-trip', async () => {
+    const prefs = Singleton().prefs!;
+    expect(prefs.getStringList('hotel')).toBeNull();
+    await prefs.setStringList('hotel', ['5_12_0', '7_0_3']);
+    await restart();
+    expect(Singleton().prefs!.getStringList('hotel')).toEqual(['5_12_0', '7_0_3']);
+  });
+});

@@ -1,0 +1,150 @@
+import { useStandInServer } from '../../../test/standInServer';
+import { tempDir } from '../../../test/tempDir';
+import { Singleton } from '../../data/Singleton';
+import { forgetPrefs, obtainPrefs } from '../../data/prefs';
+import { useNodePlatform, type NodePlatform } from '../../platform/node';
+import { endpoint } from '../endpoints';
+import { ApiFuncs } from './ApiFuncs';
+import { TimeoutError, setDefaultTimeout } from './http';
+
+const held = useStandInServer();
+let platform: NodePlatform;
+let lines: string[];
+
+beforeEach(async () => {
+  platform = useNodePlatform({ documentsDir: tempDir() });
+  forgetPrefs();
+  Singleton().prefs = await obtainPrefs();
+  Singleton().serverToken = '';
+  held.server.setHierarchyTimestamp('stamp-2');
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.join(' '));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDefaultTimeout(null);
+});
+
+const hierarchyRequests = () => held.server.control.requests.filter((r) => r.path.startsWith('/hierarchy/'));
+const stored = (key: string) => platform.keyValue.data.get(key);
+
+describe('getCheckGetHierarchy', () => {
+  it('downloads the hierarchy when the stamps differ, then stores the stamp and empties the cache', async () => {
+    await new ApiFuncs().getCheckGetHierarchy();
+    const data = JSON.parse(stored('hierarchy_string')!) as { locationType: string; Children: { children: unknown[] }[] }[];
+    expect(data.map((n) => n.locationType)).toEqual(Array(data.length).fill('Regions'));
+    expect(data.length).toBeGreaterThanOrEqual(5);
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
+    expect(await platform.downloadCache.fileCount()).toBe(0);
+    const base = endpoint('hierarchyService');
+    expect(lines).toEqual([
+      `${base}/data/timestamp`,
+      'getHierarchyTimestamp()',
+      'response.statusCode 200',
+      'need to get new hierarchy',
+      `${base}/getFullHierarchy`,
+      'getHierarchyFile()',
+      'response.statusCode 200',
+      'file downloaded',
+    ]);
+  });
+
+  it('equal stamps make exactly one request', async () => {
+    await platform.keyValue.setItem('last_hierarchy_synced_date', 'stamp-2');
+    forgetPrefs();
+    Singleton().prefs = await obtainPrefs();
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(hierarchyRequests().map((r) => r.path)).toEqual(['/hierarchy/data/timestamp']);
+    expect(lines).toContain('NO need to get new hierarchy');
+    expect(stored('hierarchy_string')).toBeUndefined();
+  });
+
+  it('an absent stored stamp equals a server stamp of ""', async () => {
+    held.server.setHierarchyTimestamp('');
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(hierarchyRequests()).toHaveLength(1);
+    expect(stored('last_hierarchy_synced_date')).toBeUndefined();
+  });
+
+  it.each([
+    ['a failed file download', { path: '/hierarchy/files/hierarchy-stamp-2.json', status: 500, body: 'down' }],
+    ['a file that is a JSON array', { path: '/hierarchy/files/hierarchy-stamp-2.json', body: '[1,2]' }],
+    ['a file that is no JSON', { path: '/hierarchy/files/hierarchy-stamp-2.json', body: '{"data": [' }],
+  ])('%s fails the check and keeps the old stamp and hierarchy', async (_name, override) => {
+    await Singleton().prefs!.setString('last_hierarchy_synced_date', 'stamp-1');
+    await Singleton().prefs!.setString('hierarchy_string', '[]');
+    held.server.override(override);
+    await expect(new ApiFuncs().getCheckGetHierarchy()).rejects.toThrow();
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-1');
+    expect(stored('hierarchy_string')).toBe('[]');
+  });
+
+  it.each([
+    ['plain http to another machine', 'http://example.com/hierarchy.json'],
+    ['another scheme', 'ftp://example.com/https/hierarchy.json'],
+    ['text that merely contains https', 'see https files'],
+    ['an address with a trailing line break', 'https://example.com/hierarchy.json\n'],
+    ['no address', ''],
+  ])('a file address that is %s stores nothing but the new stamp', async (_name, body) => {
+    held.server.override({ path: '/hierarchy/getFullHierarchy', body, contentType: 'text/plain' });
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(hierarchyRequests().map((r) => r.path)).toEqual(['/hierarchy/data/timestamp', '/hierarchy/getFullHierarchy']);
+    expect(stored('hierarchy_string')).toBeUndefined();
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
+  });
+
+  it('a file step answered 500 stores nothing but the new stamp', async () => {
+    held.server.override({ path: '/hierarchy/getFullHierarchy', status: 500 });
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(stored('hierarchy_string')).toBeUndefined();
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
+  });
+
+  it('a file without "data" stores the text null', async () => {
+    held.server.override({ path: '/hierarchy/files/hierarchy-stamp-2.json', body: '{"other": 1}' });
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(stored('hierarchy_string')).toBe('null');
+  });
+
+  it.each([
+    ['status 500', { path: '/hierarchy/data/timestamp', status: 500 }, 'resolves'],
+    ['a stamp that is no text', { path: '/hierarchy/data/timestamp', body: '{"timestamp": 5}' }, 'rejects'],
+    ['no stamp', { path: '/hierarchy/data/timestamp', body: '{}' }, 'rejects'],
+  ] as const)('a stamp answer with %s stores nothing', async (_name, override, outcome) => {
+    held.server.override(override);
+    const run = new ApiFuncs().getCheckGetHierarchy();
+    if (outcome === 'rejects') await expect(run).rejects.toThrow();
+    else await expect(run).resolves.toBeUndefined();
+    expect(hierarchyRequests()).toHaveLength(1);
+    expect(stored('last_hierarchy_synced_date')).toBeUndefined();
+  });
+
+  it('a silent hierarchy service fails the check after the time-out', async () => {
+    setDefaultTimeout(150);
+    held.server.override({ path: '/hierarchy/data/timestamp', hang: true });
+    await expect(new ApiFuncs().getCheckGetHierarchy()).rejects.toBeInstanceOf(TimeoutError);
+  });
+
+  it('fails without the settings store', async () => {
+    Singleton().prefs = undefined;
+    await expect(new ApiFuncs().getCheckGetHierarchy()).rejects.toThrow();
+  });
+
+  it('sends the bare "Bearer " when signed out and the token when signed in, never printing it', async () => {
+    await new ApiFuncs().getCheckGetHierarchy();
+    Singleton().serverToken = 'secret-token-1';
+    await new ApiFuncs().getCheckGetHierarchy();
+    const sent = hierarchyRequests().map((r) => [r.path, r.headers.authorization, r.headers['content-type']]);
+    // HTTP drops the trailing blank of "Bearer " on the wire.
+    expect(sent).toEqual([
+      ['/hierarchy/data/timestamp', 'Bearer', 'application/json'],
+      ['/hierarchy/getFullHierarchy', 'Bearer', 'application/json'],
+      ['/hierarchy/files/hierarchy-stamp-2.json', undefined, undefined],
+      ['/hierarchy/data/timestamp', 'Bearer secret-token-1', 'application/json'],
+    ]);
+    expect(lines.some((l) => l.includes('secret-token-1'))).toBe(false);
+  });
+});

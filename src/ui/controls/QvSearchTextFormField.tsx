@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
+import { nunito } from '../fonts';
+import { TextEditingController, useControllerText } from './TextEditingController';
+
+export interface QvSearchTextFormFieldProps {
+  style?: TextStyle;
+  controller: TextEditingController;
+  labelText: string;
+  onChanged?: (text: string) => void;
+  color: ArgbColor;
+}
+
+const LABEL_COLOR = 0xffc8c7cc;
+
+/**
+ * The big search input. The label sits inside the empty field and moves above it, smaller,
+ * once the field has focus or text.
+ */
+export function QvSearchTextFormField({ style, controller, labelText, onChanged, color }: QvSearchTextFormFieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const floating = focused || text !== '';
+  return (
+    <View style={[styles.box, { backgroundColor: toColor(color), borderColor: toColor(color) }]}>
+      <View style={[styles.outline, { borderColor: toColor(focused ? withOpacity(color, 0.8) : color) }]}>
+        {floating ? <Text style={styles.floatingLabel}>{labelText}</Text> : null}
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            onChanged?.(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={labelText}
+          placeholder={floating ? undefined : labelText}
+          placeholderTextColor={toColor(LABEL_COLOR)}
+          returnKeyType="search"
+          enterKeyHint="search"
+          style={[style, styles.input]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, borderWidth: 2 },
+  outline: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 15, paddingVertical: 10 },
+  input: { ...nunito('w700'), fontSize: 36, color: toColor(MaterialColors.black87), padding: 0, margin: 0 },
+  floatingLabel: { ...nunito('w700'), fontSize: 27, color: toColor(LABEL_COLOR) },
+});
