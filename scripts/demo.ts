@@ -1,14 +1,20 @@
-// Serves the exported web app (PORT, default 8081) on loopback.
+// Serves the exported web app (PORT, default 8081) and the stand-in server (SERVER_PORT,
+// default 8787, where the demo build's endpoints point) on loopback.
 import { join } from 'node:path';
 
+import { startServer } from '../server/index';
 import { startStaticServer } from '../e2e/staticServer';
 
 async function run() {
   const port = Number(process.env.PORT ?? 8081);
+  const serverPort = Number(process.env.SERVER_PORT ?? 8787);
+  const server = await startServer({ port: serverPort });
+  console.log(`Stand-in server: ${server.url}`);
   const app = await startStaticServer({ root: join(__dirname, '..', 'dist'), port });
   console.log(`Zentora web app: ${app.url}`);
   const stop = async () => {
     await app.close();
+    await server.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -8,6 +8,8 @@ import { setSha256Impl } from './digest';
 import { setDownloadCache } from './downloadCache';
 import { type FileSystem, setFileSystem } from './files';
 import { MemoryKeyValueStore, setKeyValueStore } from './kvstore';
+import { setAssetSource } from './maps';
+import { NodeAssetSource } from './nodeAssets';
 import { FolderDownloadCache } from './nodeDownloadCache';
 import { setSecureStore } from './securestore';
 import { type Row, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
@@ -113,5 +115,7 @@ export function useNodePlatform({ documentsDir }: { documentsDir: string }): Nod
   setSecureStore(secure);
   const downloadCache = new FolderDownloadCache(join(documentsDir, 'download-cache'));
   setDownloadCache(downloadCache);
+  // The app's own pictures (map pins) from the repository's assets folder.
+  setAssetSource(new NodeAssetSource(join(__dirname, '..', '..')));
   return { documentsDir, keyValue, secure, downloadCache, opens };
 }

@@ -6,7 +6,8 @@ export type TabScrollController = unknown;
 export type MenuContext = unknown;
 
 export type SignInPageOpener = (tabScrollController: TabScrollController, menuContext: MenuContext) => void;
-export type MessageShower = (message: string) => void;
+/** `bgColor` is an ARGB colour; absent means the snack bar's default colour. */
+export type MessageShower = (message: string, bgColor?: number) => void;
 
 let opener: SignInPageOpener | null = null;
 let messageShower: MessageShower | null = null;
@@ -25,7 +26,9 @@ export function openSignInPage(tabScrollController: TabScrollController, menuCon
   else console.log('openSignInPage: no sign-in page installed');
 }
 
-/** A snack bar in the default colour. */
-export function showServiceMessage(message: string): void {
-  if (messageShower) messageShower(message);
+/** A snack bar, in the default colour unless `bgColor` is given. */
+export function showServiceMessage(message: string, bgColor?: number): void {
+  if (!messageShower) return;
+  if (bgColor === undefined) messageShower(message);
+  else messageShower(message, bgColor);
 }

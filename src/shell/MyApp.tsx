@@ -1,16 +1,60 @@
-import { useEffect } from 'react';
-import { Platform, Text, View } from 'react-native';
+// The app root: title, Nunito theme, the snack-bar host and the root
+// navigator starting at the splash.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackBarHost } from '../ui/snackBar';
+import { NunitoFamily, useAppFonts } from '../ui/fonts';
+import { reportFrameworkError } from './errorHandlers';
+import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef } from './navigation/navigationRef';
 
 export const APP_TITLE = 'Zentora';
 
-/** The app root. */
+/** The default theme with every text style in Nunito; the dark theme is the same one. */
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: NunitoFamily.w400, fontWeight: 'normal' },
+    medium: { fontFamily: NunitoFamily.w500, fontWeight: 'normal' },
+    bold: { fontFamily: NunitoFamily.w700, fontWeight: 'normal' },
+    heavy: { fontFamily: NunitoFamily.w800, fontWeight: 'normal' },
+  },
+};
+
+/** Framework errors during rendering: presented and recorded as fatal. */
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    reportFrameworkError(error, info.componentStack);
+  }
+
+  render() {
+    return this.state.failed ? <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} /> : this.props.children;
+  }
+}
+
 export function MyApp() {
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
+  const fontsReady = useAppFonts();
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text>{APP_TITLE}</Text>
-    </View>
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        <View testID="app-root" style={{ flex: 1 }}>
+          {fontsReady && (
+            <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+              <RootNavigator />
+            </NavigationContainer>
+          )}
+          <SnackBarHost />
+        </View>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -1,8 +1,19 @@
+// The process entry: crash reporting first, then the app root.
 import React from 'react';
 
+import { crashReporter } from '../platform/crashReporter';
+import { installErrorHandlers } from './errorHandlers';
+import { firebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
+import { installSignInOpener } from './navigation/signInOpener';
 
-/** Entry: returns the root component. */
+/** Sets up crash reporting and the sign-in route, and returns the root component to register. */
 export function main(): React.ComponentType {
+  installErrorHandlers();
+  // Registration cannot wait for the reporter; errors before it is up are still recorded.
+  crashReporter()
+    .initialize(firebaseOptions())
+    .catch((e: unknown) => console.error('Crash reporting could not start', e));
+  installSignInOpener();
   return MyApp;
 }

@@ -1,0 +1,493 @@
+// Draws the app's own pictures: the white logo, the bar icons, the intro pictures and the
+// spinner. Pure Node (PNG through node:zlib, a small baseline JPEG and GIF encoder of our
+// own), so the files can be made again on any machine: `npx tsx scripts/make-assets.ts`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { encodePng } from './png';
+
+const ROOT = join(__dirname, '..', 'assets');
+
+type Rgb = readonly [number, number, number];
+
+/** An RGBA picture. */
+class Raster {
+  readonly data: Float64Array;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.data = new Float64Array(width * height * 4);
+  }
+
+  fill(color: (x: number, y: number) => Rgb, alpha = 1): this {
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) {
+        const c = color(x / this.width, y / this.height);
+        this.blend(x, y, c, alpha);
+      }
+    return this;
+  }
+
+  /** Paints the shape `inside` (in pixel units) with 4x4 supersampled coverage. */
+  shape(inside: (x: number, y: number) => boolean, color: Rgb, alpha = 1): this {
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        if (hits) this.blend(x, y, color, (alpha * hits) / 16);
+      }
+    return this;
+  }
+
+  private blend(x: number, y: number, c: Rgb, a: number): void {
+    const i = (y * this.width + x) * 4;
+    const d = this.data;
+    const outA = a + d[i + 3] * (1 - a);
+    if (outA <= 0) return;
+    for (let k = 0; k < 3; k++) d[i + k] = (c[k] * a + d[i + k] * d[i + 3] * (1 - a)) / outA;
+    d[i + 3] = outA;
+  }
+
+  bytes(): Uint8Array {
+    const out = new Uint8Array(this.width * this.height * 4);
+    for (let i = 0; i < out.length; i++) out[i] = Math.round(Math.min(255, Math.max(0, (i % 4 === 3 ? 255 : 1) * this.data[i])));
+    return out;
+  }
+}
+
+// ---- shapes
+
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const rect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+
+function polygon(points: readonly (readonly [number, number])[]) {
+  return (x: number, y: number) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+/** A stroke of width `w` along a polyline. */
+function stroke(points: readonly (readonly [number, number])[], w: number) {
+  return (x: number, y: number) => {
+    for (let i = 1; i < points.length; i++) {
+      const [ax, ay] = points[i - 1];
+      const [bx, by] = points[i];
+      const dx = bx - ax;
+      const dy = by - ay;
+      const len2 = dx * dx + dy * dy;
+      const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+      if (Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2) return true;
+    }
+    return false;
+  };
+}
+
+const union =
+  (...fs: ((x: number, y: number) => boolean)[]) =>
+  (x: number, y: number) =>
+    fs.some((f) => f(x, y));
+const minus = (a: (x: number, y: number) => boolean, b: (x: number, y: number) => boolean) => (x: number, y: number) => a(x, y) && !b(x, y);
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+
+// ---- PNG
+
+function png(r: Raster): Buffer {
+  return encodePng(r.width, r.height, r.bytes());
+}
+
+// ---- JPEG (baseline, 4:4:4, the example tables of the JPEG standard)
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50,
+  43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+];
+const Q_LUMA = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56,
+  68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+const Q_CHROMA = (() => {
+  const q = new Array<number>(64).fill(99);
+  const top = [17, 18, 24, 47, 18, 21, 26, 66, 24, 26, 56, 99, 47, 66, 99, 99];
+  for (let i = 0; i < 16; i++) q[Math.floor(i / 4) * 8 + (i % 4)] = top[i];
+  return q;
+})();
+
+/** The AC symbols in order of frequency-ish; any complete table decodes, since it travels with the file. */
+function acValues(firstSymbols: number[]): number[] {
+  const all: number[] = [0x00, 0xf0];
+  for (let run = 0; run < 16; run++) for (let size = 1; size <= 10; size++) all.push((run << 4) | size);
+  return [...firstSymbols, ...all.filter((s) => !firstSymbols.includes(s))];
+}
+const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const AC_BITS = [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d];
+const AC_VALS = acValues([0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0]);
+
+interface Code {
+  code: number;
+  length: number;
+}
+
+function huffman(bits: number[], vals: number[]): Map<number, Code> {
+  if (bits.reduce((a, b) => a + b, 0) !== vals.length) throw new Error('Huffman table does not add up');
+  const out = new Map<number, Code>();
+  let code = 0;
+  let k = 0;
+  for (let len = 1; len <= 16; len++) {
+    for (let i = 0; i < bits[len - 1]; i++) out.set(vals[k++], { code: code++, length: len });
+    code <<= 1;
+  }
+  return out;
+}
+
+class BitWriter {
+  readonly bytes: number[] = [];
+  private acc = 0;
+  private n = 0;
+  write(code: number, length: number): void {
+    for (let i = length - 1; i >= 0; i--) {
+      this.acc = (this.acc << 1) | ((code >> i) & 1);
+      if (++this.n === 8) {
+        this.bytes.push(this.acc);
+        if (this.acc === 0xff) this.bytes.push(0);
+        this.acc = 0;
+        this.n = 0;
+      }
+    }
+  }
+  flush(): void {
+    while (this.n !== 0) this.write(1, 1);
+  }
+}
+
+function jpeg(r: Raster, quality = 70): Buffer {
+  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
+  const scaled = (t: number[]) => t.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const qt = [scaled(Q_LUMA), scaled(Q_CHROMA)];
+  const dc = huffman(DC_BITS, DC_VALS);
+  const ac = huffman(AC_BITS, AC_VALS);
+  const rgba = r.bytes();
+  const { width: w, height: h } = r;
+  const cos = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
+  const bw = new BitWriter();
+  const prevDc = [0, 0, 0];
+  const category = (v: number) => (v === 0 ? 0 : Math.floor(Math.log2(Math.abs(v))) + 1);
+  const put = (v: number, size: number) => bw.write(v >= 0 ? v : v + (1 << size) - 1, size);
+  const block = new Float64Array(64);
+  for (let by = 0; by < h; by += 8)
+    for (let bx = 0; bx < w; bx += 8)
+      for (let comp = 0; comp < 3; comp++) {
+        for (let y = 0; y < 8; y++)
+          for (let x = 0; x < 8; x++) {
+            const px = Math.min(w - 1, bx + x);
+            const py = Math.min(h - 1, by + y);
+            const i = (py * w + px) * 4;
+            const [R, G, B] = [rgba[i], rgba[i + 1], rgba[i + 2]];
+            const v = comp === 0 ? 0.299 * R + 0.587 * G + 0.114 * B : comp === 1 ? -0.168736 * R - 0.331264 * G + 0.5 * B + 128 : 0.5 * R - 0.418688 * G - 0.081312 * B + 128;
+            block[y * 8 + x] = v - 128;
+          }
+        const q = qt[comp === 0 ? 0 : 1];
+        const coef = new Array<number>(64);
+        for (let v = 0; v < 8; v++)
+          for (let u = 0; u < 8; u++) {
+            let sum = 0;
+            for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * cos[x][u] * cos[y][v];
+            const cu = u === 0 ? Math.SQRT1_2 : 1;
+            const cv = v === 0 ? Math.SQRT1_2 : 1;
+            coef[v * 8 + u] = Math.round((0.25 * cu * cv * sum) / q[v * 8 + u]);
+          }
+        const diff = coef[0] - prevDc[comp];
+        prevDc[comp] = coef[0];
+        const dcCat = category(diff);
+        const dcCode = dc.get(dcCat)!;
+        bw.write(dcCode.code, dcCode.length);
+        if (dcCat) put(diff, dcCat);
+        let run = 0;
+        for (let k = 1; k < 64; k++) {
+          const v = coef[ZIGZAG[k]];
+          if (v === 0) {
+            run++;
+            continue;
+          }
+          while (run > 15) {
+            const zrl = ac.get(0xf0)!;
+            bw.write(zrl.code, zrl.length);
+            run -= 16;
+          }
+          const cat = category(v);
+          const c = ac.get((run << 4) | cat)!;
+          bw.write(c.code, c.length);
+          put(v, cat);
+          run = 0;
+        }
+        if (run > 0) {
+          const eob = ac.get(0x00)!;
+          bw.write(eob.code, eob.length);
+        }
+      }
+  bw.flush();
+  const seg = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const dqt = seg(0xdb, [0x00, ...ZIGZAG.map((z) => qt[0][z]), 0x01, ...ZIGZAG.map((z) => qt[1][z])]);
+  const sof = seg(0xc0, [8, h >> 8, h & 0xff, w >> 8, w & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]);
+  const dht = seg(0xc4, [0x00, ...DC_BITS, ...DC_VALS, 0x10, ...AC_BITS, ...AC_VALS]);
+  const sos = seg(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]);
+  const app0 = seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  return Buffer.from([0xff, 0xd8, ...app0, ...dqt, ...sof, ...dht, ...sos, ...bw.bytes, 0xff, 0xd9]);
+}
+
+// ---- GIF (animated, 4-colour palette, index 0 transparent)
+
+function lzw(indices: Uint8Array, minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out: number[] = [];
+  let acc = 0;
+  let nbits = 0;
+  let size = minCodeSize + 1;
+  const emit = (code: number) => {
+    acc |= code << nbits;
+    nbits += size;
+    while (nbits >= 8) {
+      out.push(acc & 0xff);
+      acc >>= 8;
+      nbits -= 8;
+    }
+  };
+  let dict = new Map<string, number>();
+  let next = end + 1;
+  emit(clear);
+  let prefix = String(indices[0]);
+  for (let i = 1; i < indices.length; i++) {
+    const k = String(indices[i]);
+    const joined = `${prefix},${k}`;
+    if (dict.has(joined)) {
+      prefix = joined;
+      continue;
+    }
+    emit(prefix.includes(',') ? dict.get(prefix)! : Number(prefix));
+    if (next < 4096) {
+      dict.set(joined, next++);
+      if (next - 1 === 1 << size && size < 12) size++;
+    } else {
+      emit(clear);
+      dict = new Map();
+      next = end + 1;
+      size = minCodeSize + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix.includes(',') ? dict.get(prefix)! : Number(prefix));
+  emit(end);
+  if (nbits > 0) out.push(acc & 0xff);
+  return out;
+}
+
+function gif(width: number, height: number, palette: Rgb[], frames: Uint8Array[], delayCs: number): Buffer {
+  const bytes: number[] = [...Buffer.from('GIF89a', 'ascii'), width & 0xff, width >> 8, height & 0xff, height >> 8, 0xf1, 0, 0];
+  for (let i = 0; i < 4; i++) bytes.push(...(palette[i] ?? BLACK).map((v) => Math.round(v)));
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00);
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 0x04, 0x09, delayCs & 0xff, delayCs >> 8, 0x00, 0x00); // restore to background, index 0 transparent
+    bytes.push(0x2c, 0, 0, 0, 0, width & 0xff, width >> 8, height & 0xff, height >> 8, 0x00);
+    bytes.push(2);
+    const data = lzw(frame, 2);
+    for (let i = 0; i < data.length; i += 255) {
+      const part = data.slice(i, i + 255);
+      bytes.push(part.length, ...part);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+// ---- the pictures
+
+const PRIMARY: Rgb = [0xe8, 0x60, 0x4d];
+
+function write(path: string, content: Buffer): void {
+  const full = join(ROOT, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, content);
+  console.log(`${path}: ${content.length} bytes`);
+}
+
+/** Letters as strokes in a unit box (y down). */
+const LETTERS: Record<string, (readonly [number, number])[][]> = {
+  Z: [[[0, 0], [1, 0], [0, 1], [1, 1]]],
+  E: [[[1, 0], [0, 0], [0, 1], [1, 1]], [[0, 0.5], [0.8, 0.5]]],
+  N: [[[0, 1], [0, 0], [1, 1], [1, 0]]],
+  T: [[[0, 0], [1, 0]], [[0.5, 0], [0.5, 1]]],
+  R: [[[0, 1], [0, 0], [0.75, 0], [1, 0.15], [1, 0.35], [0.75, 0.5], [0, 0.5]], [[0.5, 0.5], [1, 1]]],
+  A: [[[0, 1], [0.5, 0], [1, 1]], [[0.22, 0.6], [0.78, 0.6]]],
+};
+
+function logoWhite(): Raster {
+  const r = new Raster(440, 120);
+  const cx = 60;
+  const cy = 60;
+  const globe = union(
+    ring(cx, cy, 50, 7),
+    stroke([[cx - 46, cy], [cx + 46, cy]], 5),
+    (x, y) => Math.abs(Math.hypot((x - cx) / 0.45, y - cy) - 46) < 3.2,
+    stroke([[cx - 40, cy - 24], [cx + 40, cy - 24]], 4),
+    stroke([[cx - 40, cy + 24], [cx + 40, cy + 24]], 4),
+  );
+  r.shape(globe, WHITE);
+  const word = 'ZENTORA';
+  const h = 56;
+  const lw = 30;
+  const gap = 11;
+  let x0 = 146;
+  const top = cy - h / 2;
+  for (const ch of word) {
+    const parts: ((x: number, y: number) => boolean)[] = [];
+    if (ch === 'O') parts.push((x, y) => Math.abs(Math.hypot((x - (x0 + lw / 2)) / (lw / 2), (y - cy) / (h / 2)) - 1) < 0.16);
+    else for (const line of LETTERS[ch]) parts.push(stroke(line.map(([a, b]) => [x0 + a * lw, top + b * h] as const), 8));
+    r.shape(union(...parts), WHITE);
+    x0 += lw + gap;
+  }
+  return r;
+}
+
+/** Bar icons: black shapes on transparent, tinted by the bar. 52 px for 26 pt at 2x. */
+function icons(): Record<string, Raster> {
+  const s = 52;
+  const home = new Raster(s, s).shape(
+    minus(union(polygon([[4, 25], [26, 5], [48, 25], [43, 25], [43, 47], [9, 47], [9, 25]])), rect(21, 31, 31, 48)),
+    BLACK,
+  );
+  const saved = new Raster(s, s).shape(
+    minus(
+      union(circle(17, 19, 11), circle(35, 19, 11), polygon([[6.6, 23], [26, 46], [45.4, 23], [26, 14]])),
+      union(circle(17, 19, 6.5), circle(35, 19, 6.5), polygon([[11.5, 23], [26, 39.5], [40.5, 23], [26, 18]])),
+    ),
+    BLACK,
+  );
+  const nearMe = new Raster(s, s).shape(polygon([[46, 6], [6, 23], [24, 28], [29, 46]]), BLACK);
+  const teeth = (x: number, y: number) => {
+    const a = Math.atan2(y - 26, x - 26);
+    const d = Math.hypot(x - 26, y - 26);
+    const tooth = Math.cos(a * 8) > 0.3;
+    return d <= (tooth ? 22 : 17);
+  };
+  const settings = new Raster(s, s).shape(minus(teeth, circle(26, 26, 7.5)), BLACK);
+  return { home, saved, near_me: nearMe, settings };
+}
+
+interface Scene {
+  sky: [Rgb, Rgb];
+  ground: Rgb;
+  sun?: Rgb;
+  shapes: (r: Raster) => void;
+}
+
+function scene(w: number, h: number, s: Scene): Raster {
+  const r = new Raster(w, h).fill((_, y) => mix(s.sky[0], s.sky[1], y));
+  if (s.sun) r.shape(circle(w * 0.72, h * 0.28, Math.min(w, h) * 0.12), s.sun);
+  s.shapes(r);
+  return r;
+}
+
+const hills = (w: number, h: number, level: number, amp: number, phase: number) => (x: number, y: number) =>
+  y > h * (level + amp * Math.sin((x / w) * Math.PI * 2 + phase) * 0.5 + amp * 0.3 * Math.sin((x / w) * 9 + phase));
+
+function introPictures(): Record<string, Raster> {
+  const cw = 360;
+  const ch = 760;
+  const covers: Record<string, Raster> = {
+    'Cover_1_Destination_MachuPichu.jpg': scene(cw, ch, {
+      sky: [[96, 140, 190], [240, 200, 160]],
+      ground: [60, 90, 60],
+      sun: [255, 236, 190],
+      shapes: (r) => {
+        r.shape(polygon([[0, ch * 0.62], [cw * 0.3, ch * 0.38], [cw * 0.48, ch * 0.5], [cw * 0.7, ch * 0.3], [cw, ch * 0.55], [cw, ch], [0, ch]]), [70, 100, 80]);
+        r.shape(hills(cw, ch, 0.72, 0.05, 1), [46, 72, 52]);
+      },
+    }),
+    'Cover_2_Guides_Hallstatt.jpg': scene(cw, ch, {
+      sky: [[150, 180, 210], [210, 225, 235]],
+      ground: [40, 80, 100],
+      shapes: (r) => {
+        r.shape(polygon([[0, ch * 0.55], [cw * 0.35, ch * 0.25], [cw * 0.6, ch * 0.45], [cw * 0.85, ch * 0.3], [cw, ch * 0.4], [cw, ch * 0.65], [0, ch * 0.65]]), [80, 110, 120]);
+        r.shape(rect(0, ch * 0.65, cw, ch), [50, 95, 125]);
+        for (let i = 0; i < 5; i++) r.shape(rect(30 + i * 60, ch * 0.58, 70 + i * 60, ch * 0.65), [235, 225, 205]);
+      },
+    }),
+    'Cover_3_HotAitBalloons.jpg': scene(cw, ch, {
+      sky: [[250, 170, 120], [120, 90, 150]],
+      ground: [90, 60, 70],
+      sun: [255, 220, 170],
+      shapes: (r) => {
+        const balloons: [number, number, number, Rgb][] = [[90, 260, 46, [220, 70, 60]], [250, 180, 34, [240, 190, 60]], [210, 380, 26, [90, 150, 200]]];
+        for (const [x, y, rad, c] of balloons) {
+          r.shape(circle(x, y, rad), c);
+          r.shape(rect(x - rad * 0.2, y + rad * 1.15, x + rad * 0.2, y + rad * 1.4), [90, 60, 40]);
+        }
+        r.shape(hills(cw, ch, 0.8, 0.06, 2), [80, 55, 65]);
+      },
+    }),
+  };
+  const tw = 176;
+  const th = 128;
+  const thumb = (sky: [Rgb, Rgb], shape: Rgb, draw: (x: number, y: number) => boolean) => scene(tw, th, { sky, ground: shape, shapes: (r) => r.shape(draw, shape) });
+  const thumbs: Record<string, Raster> = {
+    '1_Cairo_Small.jpg': thumb([[240, 200, 130], [250, 230, 180]], [190, 140, 80], polygon([[30, 110], [80, 40], [130, 110]])),
+    '1_Maldives_Small.jpg': thumb([[90, 200, 230], [180, 240, 240]], [240, 225, 180], (x, y) => y > 90 + 8 * Math.sin(x / 20)),
+    '1_NewYork_Small.jpg': thumb([[120, 150, 200], [200, 210, 230]], [70, 80, 100], union(rect(20, 50, 45, 128), rect(55, 25, 80, 128), rect(95, 60, 120, 128), rect(130, 40, 155, 128))),
+    '1_Rome_Small.jpg': thumb([[230, 190, 150], [250, 230, 200]], [180, 120, 90], minus(rect(30, 50, 146, 118), union(circle(58, 95, 14), circle(88, 95, 14), circle(118, 95, 14)))),
+    '2_Attractions_EiffelTower.jpg': thumb([[160, 190, 230], [220, 230, 245]], [90, 80, 70], polygon([[88, 10], [120, 120], [104, 120], [88, 80], [72, 120], [56, 120]])),
+    '2_HiddenGems_India.jpg': thumb([[250, 200, 150], [250, 235, 210]], [235, 235, 240], union(circle(88, 70, 30), rect(40, 70, 136, 118), rect(30, 40, 36, 118), rect(140, 40, 146, 118))),
+    '2_Last_Hiking.jpg': thumb([[140, 190, 220], [220, 235, 240]], [80, 120, 80], polygon([[0, 128], [60, 40], [100, 90], [140, 50], [176, 100], [176, 128]])),
+    '2_Restaurants_Dishes.jpg': thumb([[120, 80, 60], [160, 110, 80]], [245, 240, 230], union(circle(60, 64, 34), circle(125, 70, 26))),
+    '3_Experiences_Canoe.jpg': thumb([[110, 170, 190], [60, 120, 150]], [200, 110, 60], polygon([[20, 80], [156, 80], [136, 96], [40, 96]])),
+    '3_Hotels_HotelRoom.jpg': thumb([[220, 210, 195], [240, 232, 220]], [120, 90, 80], union(rect(20, 70, 156, 110), rect(20, 50, 40, 110))),
+    '3_Spa_SpaTreatment.jpg': thumb([[200, 225, 215], [235, 245, 240]], [140, 170, 150], union(circle(60, 80, 16), circle(92, 80, 16), circle(124, 80, 16))),
+    '3_Tours_Guards.jpg': thumb([[200, 200, 210], [235, 235, 240]], [40, 40, 50], union(rect(50, 40, 70, 120), rect(106, 40, 126, 120), circle(60, 32, 12), circle(116, 32, 12))),
+  };
+  return { ...covers, ...thumbs };
+}
+
+function spinner(): Buffer {
+  const size = 64;
+  const frames: Uint8Array[] = [];
+  const count = 12;
+  for (let f = 0; f < count; f++) {
+    const r = new Raster(size, size);
+    const start = (f / count) * Math.PI * 2;
+    r.shape((x, y) => {
+      const d = Math.hypot(x - 32, y - 32);
+      if (d > 26 || d < 18) return false;
+      const a = (Math.atan2(y - 32, x - 32) - start + Math.PI * 4) % (Math.PI * 2);
+      return a < Math.PI * 1.4;
+    }, PRIMARY);
+    const rgba = r.bytes();
+    const idx = new Uint8Array(size * size);
+    for (let i = 0; i < idx.length; i++) idx[i] = rgba[i * 4 + 3] >= 128 ? 1 : 0;
+    frames.push(idx);
+  }
+  return gif(size, size, [WHITE, PRIMARY, WHITE, BLACK], frames, 6);
+}
+
+function main(): void {
+  write('images/logo_white.png', png(logoWhite()));
+  for (const [name, r] of Object.entries(icons())) write(`icons/${name}.png`, png(r));
+  for (const [name, r] of Object.entries(introPictures())) write(`splash/${name}`, jpeg(r, name.startsWith('Cover') ? 55 : 65));
+  write('gifs/spin_logo.gif', spinner());
+}
+
+main();

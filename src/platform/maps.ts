@@ -1,0 +1,85 @@
+// The map layer as the app uses it: points, bounds, marker icons made from PNG bytes, and the
+// loading of the app's own pin pictures. The map SDK itself stays in the map views; this file
+// holds only what the services need, so it runs in Node as well.
+
+/** A point on the map, in degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A south-west and a north-east corner. */
+export interface LatLngBounds {
+  southwest: LatLng;
+  northeast: LatLng;
+}
+
+/** A marker picture: the PNG bytes, their pixel size, and a data address the map view can show. */
+export interface MarkerIcon {
+  readonly bytes: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  /** "data:image/png;base64,..." */
+  readonly uri: string;
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The pixel size from a PNG's header chunk; null when the bytes are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes.length < 24) return null;
+  for (let i = 0; i < PNG_SIGNATURE.length; i++) if (bytes[i] !== PNG_SIGNATURE[i]) return null;
+  if (String.fromCharCode(bytes[12], bytes[13], bytes[14], bytes[15]) !== 'IHDR') return null;
+  const u32 = (o: number) => ((bytes[o] << 24) | (bytes[o + 1] << 16) | (bytes[o + 2] << 8) | bytes[o + 3]) >>> 0;
+  return { width: u32(16), height: u32(20) };
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// Hermes, browsers and Node differ in what they offer (btoa, Buffer); this one runs everywhere.
+export function base64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    out += `${B64[(n >> 18) & 63]}${B64[(n >> 12) & 63]}==`;
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out += `${B64[(n >> 18) & 63]}${B64[(n >> 12) & 63]}${B64[(n >> 6) & 63]}=`;
+  }
+  return out;
+}
+
+/** A marker icon of the picture's pixel size; fails when the bytes are not a PNG. */
+export function markerIconFromBytes(bytes: Uint8Array): MarkerIcon {
+  const size = pngSize(bytes);
+  if (!size) throw new Error('Marker icon bytes are not a PNG');
+  return { bytes, width: size.width, height: size.height, uri: `data:image/png;base64,${base64(bytes)}` };
+}
+
+/** Gives the PNG bytes of one of the app's pictures ("assets/icons/...") for a screen density. */
+export interface AssetSource {
+  /** null when the picture yields no bytes. */
+  loadPng(path: string, density: number): Promise<Uint8Array | null>;
+}
+
+let source: AssetSource | null = null;
+
+/** Points the asset loading elsewhere (Node: the files of the repository). */
+export function setAssetSource(next: AssetSource | null): void {
+  source = next;
+}
+
+export function assetSource(): AssetSource {
+  if (source) return source;
+  // Loaded lazily: the bundled pictures are required there, which only the app's bundler can do.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { bundledAssetSource } = require('./mapAssets') as typeof import('./mapAssets');
+  source = bundledAssetSource;
+  return source;
+}

@@ -1,0 +1,344 @@
+import { tempDir } from '../../../test/tempDir';
+import { Singleton } from '../../data/Singleton';
+import { CityProvider } from '../../data/db/CityProvider';
+import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
+import { DBHelper } from '../../data/db/DBHelper';
+import { DBImageProvider } from '../../data/db/DBImageProvider';
+import { DestinationProvider } from '../../data/db/DestinationProvider';
+import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
+import { Prefs } from '../../data/prefs';
+import { DBImage } from '../../data/records/DBImage';
+import { ItemDetail } from '../../data/records/ItemDetail';
+import { City } from '../../data/records/database/City';
+import { CountryRegion } from '../../data/records/database/CountryRegion';
+import { Destination } from '../../data/records/database/Destination';
+import { setCrashReporter, type CrashReporter } from '../../platform/crashReporter';
+import { MemoryKeyValueStore } from '../../platform/kvstore';
+import { useNodePlatform } from '../../platform/node';
+import type { Database } from '../../platform/sqlite';
+import { Funcs } from '../Funcs';
+
+type Owner = 'city' | 'countryRegion' | 'destination';
+
+let db: Database;
+let log: jest.SpyInstance;
+const lines = () => log.mock.calls.map((c) => String(c[0]));
+
+function withDb<P extends { db: Database }>(make: new () => P): P {
+  const p = new make();
+  p.db = db;
+  return p;
+}
+
+const images = (name: string) =>
+  JSON.stringify([{ type: 'images_search', encoded_url: `https://img/${name}.jpg`, source_url: `https://src/${name}.jpg` }]);
+
+async function storeGuide(owner: Owner, id: number, title: string) {
+  if (owner === 'city') await withDb(CityProvider).insert(Object.assign(new City(), { id, cityTitle: title, cityImages: images(title) }));
+  if (owner === 'countryRegion') await withDb(CountryRegionProvider).insert(Object.assign(new CountryRegion(), { id, crTitle: title, crImages: images(title) }));
+  if (owner === 'destination') {
+    await withDb(DestinationProvider).insert(Object.assign(new Destination(), { id, destinationTitle: title, destinationImages: images(title) }));
+  }
+}
+
+let nextPlaceId = 1;
+async function storePlaces(owner: Owner, ownerId: number, whats: string[]): Promise<ItemDetail[]> {
+  const places = whats.map((what, i) => {
+    const p = new ItemDetail();
+    p.id = nextPlaceId++;
+    p.what = what;
+    p.title = `${what} ${i}`;
+    if (owner === 'city') p.cityId = ownerId;
+    if (owner === 'countryRegion') p.countryRegionId = ownerId;
+    if (owner === 'destination') p.destinationId = ownerId;
+    return p;
+  });
+  await withDb(ItemDetailProvider).insertAll(places);
+  return places;
+}
+
+const ALL = ['Landmark', 'Attraction', 'Restaurant', 'Shopping', 'Bar', 'Club'];
+
+async function storeFull(owner: Owner, id: number, title: string) {
+  await storeGuide(owner, id, title);
+  return storePlaces(owner, id, ALL);
+}
+
+const library = () => Singleton().listGuids.value.map((g) => `${g.which}:${g.id}`);
+
+beforeAll(async () => {
+  DBHelper.forget();
+  useNodePlatform({ documentsDir: tempDir() });
+  db = await new DBHelper().database;
+});
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) {
+    await withDb(make as new () => CityProvider).reCreateTable();
+  }
+  Singleton().prefs = await Prefs.load(new MemoryKeyValueStore());
+  log.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setCrashReporter(null);
+});
+
+describe('getGuides', () => {
+  it('gives an empty library on an empty database, in a new observable', async () => {
+    const before = Singleton().listGuids;
+    const told = jest.fn();
+    before.subscribe(told);
+    Singleton().cities.push(new City());
+    await new Funcs().getGuides(db);
+    expect(Singleton().listGuids).not.toBe(before);
+    expect(told).not.toHaveBeenCalled();
+    expect(Singleton().listGuids.value).toEqual([]);
+    expect([Singleton().cities, Singleton().countryRegions, Singleton().destinations]).toEqual([[], [], []]);
+    expect(lines()).toEqual(['Singleton().listGuids 2 0', 'Singleton().listGuids 3 0']);
+  });
+
+  it('lists cities by number, the others by text, each id once', async () => {
+    for (const owner of ['city', 'countryRegion', 'destination'] as Owner[]) {
+      await storeFull(owner, 10, `${owner} ten`);
+      await storeFull(owner, 9, `${owner} nine`);
+    }
+    await storeFull('countryRegion', 21, 'cr 21');
+    await storeFull('destination', 30, 'dest 30');
+    await new Funcs().getGuides(db);
+    expect(library()).toEqual(['city:9', 'city:10', 'countryRegion:21', 'destination:30']);
+    // The shared ids stay in the stored lists.
+    expect(Singleton().countryRegions.map((g) => g.id)).toEqual([10, 21, 9]);
+    expect(Singleton().destinations.map((g) => g.id)).toEqual([10, 30, 9]);
+    expect(lines()).toEqual(expect.arrayContaining(['myCitiesNums 9', 'myCitiesNums 10', 'Singleton().listGuids 2 2', 'Singleton().listGuids 3 3']));
+  });
+
+  it('fills each entry and guide record from the database', async () => {
+    const places = await storeFull('countryRegion', 4, 'Tyrol');
+    await withDb(DBImageProvider).insert(new DBImage(4, '/docs/pictures/file_1'));
+    await withDb(DBImageProvider).insert(new DBImage(4, '/docs/pictures/file_2'));
+    await new Funcs().getGuides(db);
+    const [entry] = Singleton().listGuids.value;
+    expect(entry).toMatchObject({ which: 'countryRegion', id: 4, title: 'Tyrol', imageUrl: 'https://img/Tyrol.jpg', localImage: '/docs/pictures/file_1' });
+    expect(entry.city).toBeUndefined();
+    expect(entry.destination).toBeUndefined();
+    const guide = entry.countryRegion!;
+    expect(guide).toBe(Singleton().countryRegions[0]);
+    expect(guide.localImages).toEqual(['/docs/pictures/file_1']);
+    const lists = [guide.landmarkDetails, guide.attractionDetails, guide.restaurantDetails, guide.shoppingDetails, guide.barDetails, guide.clubDetails];
+    expect(lists.map((l) => l.map((p) => p.id))).toEqual(ALL.map((what) => [places.find((p) => p.what === what)!.id]));
+    expect(guide.isDownloaded).toBe(false);
+  });
+
+  it('reads the same category lists as the place queries, pictures included', async () => {
+    const titles = [null, 'b', 'B', 'a', 'ä', 'a', '😀', '\uffff', '10', '9'];
+    for (const owner of ['city', 'countryRegion', 'destination'] as Owner[]) {
+      for (const id of [1, 2]) {
+        await storeGuide(owner, id, `${owner} ${id}`);
+        const places = await storePlaces(owner, id, [...ALL, ...ALL, ...ALL].slice(0, 16));
+        for (const [i, p] of places.entries()) {
+          await db.execute('UPDATE item_details SET title = ?, main_image = ? WHERE id = ?', [titles[i % titles.length], `https://img/${p.id}`, p.id]);
+          if (i % 3 === 0) await withDb(DBImageProvider).insert(new DBImage(p.id, `/pictures/file_${p.id}_a`));
+          if (i % 3 === 0) await withDb(DBImageProvider).insert(new DBImage(p.id, `/pictures/file_${p.id}_b`));
+        }
+      }
+    }
+    await new Funcs().getGuides(db);
+    const q = withDb(ItemDetailProvider);
+    const shape = (list: ItemDetail[]) => list.map((p) => [p.id, p.title, p.mainImage]);
+    const kinds = [
+      [Singleton().cities, (id: number, what: string) => q.getAllDataListWithCityId(5000, id, what)],
+      [Singleton().countryRegions, (id: number, what: string) => q.getAllDataListWithCountryRegionId(5000, id, what)],
+      [Singleton().destinations, (id: number, what: string) => q.getAllDataListWithDestinationId(5000, id, what)],
+    ] as const;
+    for (const [guides, query] of kinds) {
+      expect(guides).toHaveLength(2);
+      for (const g of guides) {
+        const lists = { Landmark: g.landmarkDetails, Attraction: g.attractionDetails, Restaurant: g.restaurantDetails, Shopping: g.shoppingDetails, Bar: g.barDetails, Club: g.clubDetails };
+        for (const [what, list] of Object.entries(lists)) expect(shape(list)).toEqual(shape(await query(g.id, what)));
+      }
+    }
+    // Only the country-region and destination places show their stored picture.
+    expect(Singleton().cities[0].landmarkDetails[0].mainImage).toMatch(/^https:/);
+    expect(Singleton().destinations[0].landmarkDetails[0].mainImage).toMatch(/_a$/);
+  });
+
+  it('keeps at most 5000 places of a category', async () => {
+    await storeGuide('destination', 8, 'Big');
+    await storePlaces('destination', 8, Array.from({ length: 5001 }, () => 'Bar'));
+    await new Funcs().getGuides(db);
+    const bars = Singleton().destinations[0].barDetails;
+    expect(bars).toHaveLength(5000);
+    expect(bars[4999].id).toBe(bars[0].id + 4999);
+  });
+
+  it('gives "" for a guide without pictures or title', async () => {
+    await withDb(CityProvider).insert(Object.assign(new City(), { id: 3 }));
+    await storePlaces('city', 3, ['Bar']);
+    await new Funcs().getGuides(db);
+    expect(Singleton().listGuids.value[0]).toMatchObject({ which: 'city', id: 3, title: '', imageUrl: '', localImage: '' });
+  });
+
+  it('is rebuilt after places are stored and after a guide is deleted', async () => {
+    const funcs = new Funcs();
+    await storeFull('city', 1, 'One');
+    await funcs.getGuides(db);
+    expect(library()).toEqual(['city:1']);
+
+    await storeFull('destination', 2, 'Two');
+    await funcs.getGuides(db);
+    expect(library()).toEqual(['city:1', 'destination:2']);
+
+    await withDb(ItemDetailProvider).deleteCityUsingId(1);
+    await withDb(CityProvider).delete(1);
+    await funcs.getGuides(db);
+    expect(library()).toEqual(['destination:2']);
+    expect(Singleton().cities).toEqual([]);
+  });
+
+  it('tells observers of the new list about every entry', async () => {
+    await storeFull('city', 1, 'One');
+    await storeFull('city', 2, 'Two');
+    const seen: number[] = [];
+    const rebuild = new Funcs().getGuides(db);
+    // The new list exists before the first read finishes.
+    Singleton().listGuids.subscribe(() => seen.push(Singleton().listGuids.value.length));
+    await rebuild;
+    expect(seen).toEqual([1, 2]);
+  });
+
+  describe('downloaded mark', () => {
+    it('marks a guide whose first landmark has a stored picture, and only then', async () => {
+      const marked = await storeFull('city', 1, 'Marked');
+      const unmarked = await storeFull('city', 2, 'Unmarked');
+      await storeGuide('destination', 3, 'No landmarks');
+      const [bar] = await storePlaces('destination', 3, ['Bar']);
+      const landmark = marked.find((p) => p.what === 'Landmark')!;
+      await withDb(DBImageProvider).insert(new DBImage(landmark.id, '/p/l'));
+      for (const p of unmarked.filter((q) => q.what !== 'Landmark')) await withDb(DBImageProvider).insert(new DBImage(p.id, '/p/x'));
+      await withDb(DBImageProvider).insert(new DBImage(bar.id, '/p/b'));
+
+      await new Funcs().getGuides(db);
+      expect(Singleton().listGuids.value.map((g) => [g.id, (g.city ?? g.destination)!.isDownloaded])).toEqual([
+        [1, true],
+        [2, false],
+        [3, false],
+      ]);
+      expect(lines()).toContain('this city Marked id downloaded');
+      expect(lines()).toContain('destination.landmarkDetails 0');
+    });
+
+    it('marks the guide being fetched, of that kind only', async () => {
+      await storeFull('city', 42, 'City 42');
+      await storeFull('destination', 42, 'Destination 42');
+      await new Funcs().getGuides(db, { curStatedWhich: 'destination', curStatedId: 42 });
+      expect(Singleton().destinations[0].isDownloaded).toBe(true);
+      expect(Singleton().cities[0].isDownloaded).toBe(false);
+      expect(lines().some((l) => l.startsWith('destination.landmarkDetails'))).toBe(false);
+    });
+  });
+
+  it('adds no blank guide for places whose guide row is missing', async () => {
+    await storeFull('city', 1, 'Kept');
+    await storePlaces('city', 5, ['Landmark', 'Bar']);
+    await storePlaces('countryRegion', 6, ['Bar']);
+    await storePlaces('destination', 7, ['Club']);
+    await new Funcs().getGuides(db);
+    expect(library()).toEqual(['city:1']);
+    expect(Singleton().listGuids.value.every((g) => g.id !== 0)).toBe(true);
+    expect(Singleton().cities.map((g) => g.id)).toEqual([1]);
+    expect(Singleton().countryRegions).toEqual([]);
+    expect(Singleton().destinations).toEqual([]);
+  });
+
+  it('records a failure as non-fatal and keeps what was added before it', async () => {
+    const recorded: [unknown, string | undefined, boolean][] = [];
+    const reporter: CrashReporter = {
+      initialize: async () => undefined,
+      recordError: async (e, stack, fatal) => {
+        recorded.push([e, stack, fatal]);
+      },
+    };
+    setCrashReporter(reporter);
+    await storeFull('city', 1, 'Good');
+    await storeFull('countryRegion', 2, 'Broken');
+    await db.execute("UPDATE country_regions SET crPrologue = '{not json' WHERE id = 2");
+    await storeFull('destination', 3, 'Never reached');
+
+    await expect(new Funcs().getGuides(db)).resolves.toBeUndefined();
+    expect(library()).toEqual(['city:1']);
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0][1]).toBeUndefined();
+    expect(recorded[0][2]).toBe(false);
+  });
+
+  it('ends quietly when a table is missing', async () => {
+    setCrashReporter({ initialize: async () => undefined, recordError: async () => undefined });
+    await db.execute('DROP TABLE item_details');
+    await expect(new Funcs().getGuides(db)).resolves.toBeUndefined();
+    expect(Singleton().listGuids.value).toEqual([]);
+  });
+});
+
+describe('saved guides', () => {
+  beforeEach(async () => {
+    for (const id of [3, 4]) await storeGuide('city', id, `City ${id}`);
+    for (const id of [7, 8]) await storeGuide('countryRegion', id, `Region ${id}`);
+    for (const id of [12, 13]) await storeGuide('destination', id, `Destination ${id}`);
+  });
+
+  async function save(owner: Owner, ownerId: number) {
+    const [p] = await storePlaces(owner, ownerId, ['Bar']);
+    await withDb(ItemDetailProvider).setSave(p.id);
+  }
+
+  const setLists = async (hotel: string[] | null, exp: string[] | null) => {
+    const prefs = Singleton().prefs!;
+    if (hotel) await prefs.setStringList('hotel', hotel);
+    if (exp) await prefs.setStringList('exp', exp);
+  };
+
+  const ids = (records: { id: number }[]) => records.map((r) => r.id);
+
+  it.each([
+    ['saved places only', [], [], { cities: [4], regions: [8], destinations: [13] }],
+    ['an activity of country region 7 only', [], ['a1_0_0_7'], { cities: [4], regions: [8, 7], destinations: [13] }],
+    ['an activity of city 3 only', [], ['a1_3_0_0'], { cities: [4, 3], regions: [8], destinations: [13] }],
+    ['a hotel of destination 12 only', ['h1_0_12'], [], { cities: [4], regions: [8], destinations: [13] }],
+    ['two hotels of one stored city', ['h1_3_0', 'h2_3_0'], [], { cities: [4, 3], regions: [8], destinations: [13] }],
+    ['a hotel of the city of a saved place', ['h1_4_0'], [], { cities: [4], regions: [8], destinations: [13] }],
+    ['a hotel of a city that is not stored', ['h1_99_0'], [], { cities: [4, 0], regions: [8], destinations: [13] }],
+    ['entries without a usable owner', ['h1', 'h2__0', 'h3_x_0'], ['e1_0_0', 'e2_3_0_7_9', 'e3_0_0_'], { cities: [4, 0, 3], regions: [8], destinations: [13] }],
+    ['hotels before activities', ['h1_3_0'], ['e1_99_0_0'], { cities: [4, 3, 0], regions: [8], destinations: [13] }],
+  ])('%s', async (_name, hotel, exp, want) => {
+    await save('city', 4);
+    await save('countryRegion', 8);
+    await save('destination', 13);
+    await setLists(hotel, exp);
+    const funcs = new Funcs();
+    expect(ids(await funcs.getSavedCities(db))).toEqual(want.cities);
+    expect(ids(await funcs.getSavedCountryRegions(db))).toEqual(want.regions);
+    expect(ids(await funcs.getSavedDestinations(db))).toEqual(want.destinations);
+  });
+
+  it('reads the stored records and prints the ids of saved places', async () => {
+    await save('city', 3);
+    await save('city', 4);
+    const cities = await new Funcs().getSavedCities(db);
+    expect(cities.map((c) => c.cityTitle).sort()).toEqual(['City 3', 'City 4']);
+    expect(lines()).toContainEqual(expect.stringMatching(/^cities ids \[(3, 4|4, 3)\]$/));
+  });
+
+  it('gives nothing when nothing is saved, also without a settings handle', async () => {
+    Singleton().prefs = undefined;
+    log.mockClear();
+    const funcs = new Funcs();
+    expect(await funcs.getSavedCities(db)).toEqual([]);
+    expect(await funcs.getSavedCountryRegions(db)).toEqual([]);
+    expect(await funcs.getSavedDestinations(db)).toEqual([]);
+    expect(lines()).toEqual(['cities ids []', 'CountryRegion ids []', 'destinations ids []']);
+  });
+});

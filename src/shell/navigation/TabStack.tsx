@@ -1,0 +1,70 @@
+// One stack per tab. Every page is registered on every tab's stack, so a page opened inside a
+// tab stays in it with the bar visible; the first route of each tab is its root.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+
+import { LoginPage } from '../../features/account/LoginPage';
+import { HomePage } from '../../features/guides/HomePage';
+import { NearMePage } from '../../features/nearme/NearMePage';
+import { SavedCatPage } from '../../features/saved/SavedCatPage';
+import { ProfilePage } from '../../features/settings/ProfilePage';
+import { Region, SubRegion } from '../../data/records/database/browse';
+import { TabIndex, type TabNumber } from '../tabRoot';
+import type { TabFirstRoute, TabStackParams } from './routes';
+import { type ShellBuild, ShellContext } from './shellContext';
+
+const Stack = createNativeStackNavigator<TabStackParams>();
+
+function useShellBuild(tab: TabNumber) {
+  const build = useContext(ShellContext) as ShellBuild;
+  return { tabScrollController: build.scrollControllers[tab], menuContext: build.menuContext, randomKey: build.randomKeys[tab] };
+}
+
+// The roots' empty records are made once: a new record on every build would be a new argument.
+const EMPTY_REGION = new Region();
+const EMPTY_SUB_REGION = new SubRegion();
+
+function HomeRoot() {
+  return <HomePage {...useShellBuild(TabIndex.home)} region={EMPTY_REGION} subRegion={EMPTY_SUB_REGION} mode="" />;
+}
+
+function SavedRoot() {
+  return <SavedCatPage {...useShellBuild(TabIndex.saved)} />;
+}
+
+function NearMeRoot() {
+  return <NearMePage {...useShellBuild(TabIndex.nearMe)} latitude="" longitude="" />;
+}
+
+function SettingsRoot() {
+  return <ProfilePage {...useShellBuild(TabIndex.settings)} />;
+}
+
+const FIRST_PAGES: Record<TabFirstRoute, () => React.JSX.Element> = {
+  home: HomeRoot,
+  saved_cat: SavedRoot,
+  near_me: NearMeRoot,
+  settings: SettingsRoot,
+};
+
+function tabStack(first: TabFirstRoute) {
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={first} component={FIRST_PAGES[first]} />
+        <Stack.Screen name="HomePage">{({ route }) => <HomePage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="SavedCatPage">{({ route }) => <SavedCatPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${first})`;
+  return TabStack;
+}
+
+export const HomeTabStack = tabStack('home');
+export const SavedTabStack = tabStack('saved_cat');
+export const NearMeTabStack = tabStack('near_me');
+export const SettingsTabStack = tabStack('settings');
