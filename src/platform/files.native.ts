@@ -41,3 +41,13 @@ export function fileSystem(): FileSystem {
 }
 
 export class MemoryFileSystem {}
+
+/** An address a picture view can show the file from; null when there is no such file. */
+export async function fileUri(path: string): Promise<string | null> {
+  try {
+    if (!(await fileSystem().exists(path))) return null;
+  } catch {
+    return null;
+  }
+  return path.startsWith('file://') ? path : `file://${path}`;
+}

@@ -1,5 +1,6 @@
 // Files under the application documents directory.
 // The web build keeps files in memory for the session; the device uses expo-file-system.
+import { pictureDataUrl } from './dataUrl';
 import type { FileSystem } from './fileTypes';
 
 export { joinPath, type FileSystem } from './fileTypes';
@@ -36,4 +37,16 @@ export function setFileSystem(next: FileSystem): void {
 export function fileSystem(): FileSystem {
   if (!fs) fs = new MemoryFileSystem();
   return fs;
+}
+
+/**
+ * An address a picture view can show the file from: here its bytes as a data: address, since
+ * the files live in memory; null when the file cannot be read.
+ */
+export async function fileUri(path: string): Promise<string | null> {
+  try {
+    return pictureDataUrl(await fileSystem().readBytes(path));
+  } catch {
+    return null;
+  }
 }

@@ -4,7 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
 import { LoginPage } from '../../features/account/LoginPage';
+import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
+import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
 import { HomePage } from '../../features/guides/HomePage';
+import { LandmarksPage } from '../../features/guides/LandmarksPage';
+import { PlaceDetailPage } from '../../features/guides/PlaceDetailPage';
+import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
+import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
@@ -57,6 +63,12 @@ function tabStack(first: TabFirstRoute) {
         <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
         <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>
         <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="ActivitiesPage">{({ route }) => <ActivitiesPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="ActivityOverViewPage">{({ route }) => <ActivityOverViewPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="HotelsPage">{({ route }) => <HotelsPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
       </Stack.Navigator>
     );
   }

@@ -2,7 +2,13 @@
 // arguments; `tabScrollController` and `menuContext` are opaque handles pages carry on.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { City } from '../../data/records/database/City';
+import type { CountryRegion } from '../../data/records/database/CountryRegion';
+import type { Destination } from '../../data/records/database/Destination';
 import type { Region, SubRegion } from '../../data/records/database/browse';
+import type { Experience } from '../../data/records/Experience';
+import type { Hotel } from '../../data/records/Hotel';
+import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { MenuContext, TabScrollController } from '../../services/signInRoute';
 
 export type { MenuContext, TabScrollController } from '../../services/signInRoute';
@@ -30,6 +36,39 @@ export interface NearMePageArgs extends TabRootArgs {
   longitude: string;
 }
 
+/** A page of a guide: the guide in its slot, empty records (id 0) in the other two. */
+export interface GuidePageArgs extends TabPageArgs {
+  city: City;
+  destination: Destination;
+  countryRegion: CountryRegion;
+}
+
+export interface ActivitiesPageArgs extends GuidePageArgs {
+  /** Absent: the guide's activities; else the activities of that place. */
+  placeId?: string;
+}
+
+export interface ActivityOverViewPageArgs extends GuidePageArgs {
+  experience: Experience;
+  /** The list the activity was picked from. */
+  experiences: readonly Experience[];
+}
+
+export type HotelsPageArgs = GuidePageArgs;
+
+export interface HotelOverViewPageArgs extends GuidePageArgs {
+  hotel: Hotel;
+}
+
+export interface LandmarksPageArgs extends GuidePageArgs {
+  /** "Landmarks" or "Attractions". */
+  category: string;
+}
+
+export interface PlaceDetailPageArgs extends GuidePageArgs {
+  item: ItemDetail;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -41,6 +80,12 @@ export type TabStackParams = {
   NearMePage: NearMePageArgs;
   ProfilePage: TabRootArgs;
   LoginPage: TabPageArgs;
+  ActivitiesPage: ActivitiesPageArgs;
+  ActivityOverViewPage: ActivityOverViewPageArgs;
+  HotelsPage: HotelsPageArgs;
+  HotelOverViewPage: HotelOverViewPageArgs;
+  LandmarksPage: LandmarksPageArgs;
+  PlaceDetailPage: PlaceDetailPageArgs;
 };
 
 export type TabPageName = Exclude<keyof TabStackParams, TabFirstRoute>;

@@ -1,0 +1,40 @@
+// The app's own pictures the builders draw, by the names callers give. The bundler needs each
+// one named in full, so every picture a builder can be asked for is listed here.
+
+export const PLACEHOLDER = require('../../../assets/images/placeholder.png');
+export const SPIN_LOGO = require('../../../assets/gifs/spin_logo.gif');
+export const HEART = require('../../../assets/icons/heart.png');
+export const HEART_OUTLINE = require('../../../assets/icons/hearto.png');
+export const BUILDING = require('../../../assets/icons/building.png');
+
+/** Pictures under "assets/", by the path after "assets/". */
+export const APP_ASSETS: Readonly<Record<string, number>> = {
+  'icons/pin_icon.png': require('../../../assets/icons/pin_icon.png'),
+  'icons/address.png': require('../../../assets/icons/address.png'),
+  'icons/phone.png': require('../../../assets/icons/phone.png'),
+  'icons/building.png': BUILDING,
+  'icons/heart.png': HEART,
+  'icons/hearto.png': HEART_OUTLINE,
+  'icons/attractions.png': require('../../../assets/icons/attractions.png'),
+  'icons/city.png': require('../../../assets/icons/city.png'),
+  'icons/destination.png': require('../../../assets/icons/destination.png'),
+  'icons/experiences.png': require('../../../assets/icons/experiences.png'),
+  'icons/hotels.png': require('../../../assets/icons/hotels.png'),
+  'icons/landmarks.png': require('../../../assets/icons/landmarks.png'),
+  'icons/nightclubs.png': require('../../../assets/icons/nightclubs.png'),
+  'icons/restaurants.png': require('../../../assets/icons/restaurants.png'),
+  'icons/venues_for_tickets.png': require('../../../assets/icons/venues_for_tickets.png'),
+  'only_icons/Hotels.png': require('../../../assets/only_icons/Hotels.png'),
+  'only_icons/Attractions.png': require('../../../assets/only_icons/Attractions.png'),
+  'only_icons/Restaurants.png': require('../../../assets/only_icons/Restaurants.png'),
+  'only_icons/Landmarks.png': require('../../../assets/only_icons/Landmarks.png'),
+  'only_icons/Shopping.png': require('../../../assets/only_icons/Shopping.png'),
+  'only_icons/Bars.png': require('../../../assets/only_icons/Bars.png'),
+  'only_icons/Clubs.png': require('../../../assets/only_icons/Clubs.png'),
+  'images/placeholder.png': PLACEHOLDER,
+};
+
+/** The picture "assets/" + name; undefined for a name the app does not bundle. */
+export function appAsset(name: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(APP_ASSETS, name) ? APP_ASSETS[name] : undefined;
+}

@@ -1,0 +1,64 @@
+// Icons of the bundled icon fonts, chosen by code point.
+import { AntDesign, Entypo, EvilIcons, FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { type ArgbColor, toColor } from '../AppColors';
+
+const FAMILIES = { MaterialIcons, FontAwesome, AntDesign, Entypo, EvilIcons } as const;
+export type GlyphFamily = keyof typeof FAMILIES;
+
+export interface GlyphSpec {
+  family: GlyphFamily;
+  code: number;
+}
+
+/** The code points the builders draw. */
+export const Glyphs = Object.freeze({
+  star: { family: 'MaterialIcons', code: 0xe838 },
+  starHalf: { family: 'MaterialIcons', code: 0xe839 },
+  starBorder: { family: 'MaterialIcons', code: 0xe83a },
+  arrowForwardIos: { family: 'MaterialIcons', code: 0xe5e1 },
+  arrowBackIos: { family: 'MaterialIcons', code: 0xe5e0 },
+  accessTime: { family: 'MaterialIcons', code: 0xe192 },
+  locationOn: { family: 'MaterialIcons', code: 0xe0c8 },
+  close: { family: 'MaterialIcons', code: 0xe5cd },
+  comment: { family: 'FontAwesome', code: 0xf075 },
+  evilHeart: { family: 'EvilIcons', code: 0xf119 },
+  evilShare: { family: 'EvilIcons', code: 0xf13a },
+} satisfies Record<string, GlyphSpec>);
+
+const reverse = new Map<GlyphFamily, Map<number, string>>();
+
+/** The font's name for a code point; throws when the font has no glyph there. */
+export function glyphName(family: GlyphFamily, code: number): string {
+  let names = reverse.get(family);
+  if (!names) {
+    names = new Map();
+    for (const [name, point] of Object.entries(FAMILIES[family].getRawGlyphMap() as Record<string, number>)) {
+      if (!names.has(point)) names.set(point, name);
+    }
+    reverse.set(family, names);
+  }
+  const name = names.get(code);
+  if (name === undefined) throw new RangeError(`${family} has no glyph at 0x${code.toString(16)}`);
+  return name;
+}
+
+export interface GlyphProps {
+  glyph: GlyphSpec;
+  size: number;
+  color: ArgbColor;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function Glyph({ glyph, size, color, style, testID }: GlyphProps) {
+  const Icon = FAMILIES[glyph.family] as React.ComponentType<{
+    name: string;
+    size: number;
+    color: string;
+    style?: StyleProp<TextStyle>;
+    testID?: string;
+  }>;
+  return <Icon name={glyphName(glyph.family, glyph.code)} size={size} color={toColor(color)} style={style} testID={testID} />;
+}

@@ -1,0 +1,95 @@
+// The builders open the pages of the current tab's stack, carrying the tab's handles unchanged.
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
+import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
+import { LandmarksPage } from '../../features/guides/LandmarksPage';
+import { PlaceDetailPage } from '../../features/guides/PlaceDetailPage';
+import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
+import { HotelsPage } from '../../features/hotels/HotelsPage';
+import { keyValueStore } from '../../platform/kvstore';
+import type { TabStackParams } from '../../shell/navigation/routes';
+import { AppWidgets } from '../AppWidgets';
+import { city, experience, freshPrefs, hotel, place } from './testFixtures';
+
+type Params = TabStackParams & { guide: undefined };
+const Stack = createNativeStackNavigator<Params>();
+const TAB = { tab: 'home' };
+const MENU = { menu: 'shell' };
+
+const rome = () => {
+  const c = city(12, 'Rome');
+  c.landmarkDetails = [place({ id: 5, title: 'Colosseum', description: JSON.stringify({ Tips: [{ LocationTipDescription: 'Go early' }] }) })];
+  return c;
+};
+
+function GuidePage() {
+  const navigation = useNavigation<NativeStackNavigationProp<Params>>();
+  const c = rome();
+  return (
+    <>
+      {AppWidgets.popularLandmarks(navigation, TAB, MENU, { city: c })}
+      {AppWidgets.popularHotels(navigation, TAB, MENU, 'Popular Hotels', [hotel({ name: 'Hotel Roma' })], { city: c })}
+      {AppWidgets.popularActivities(navigation, TAB, MENU, 'Popular Things to do', [experience()], { city: c })}
+    </>
+  );
+}
+
+async function renderStack() {
+  await renderAsync(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="guide" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="guide" component={GuidePage} />
+        <Stack.Screen name="ActivitiesPage">{({ route }) => <ActivitiesPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="ActivityOverViewPage">{({ route }) => <ActivityOverViewPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="HotelsPage">{({ route }) => <HotelsPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
+        <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(freshPrefs);
+
+describe('pages opened by the sections', () => {
+  it('a landmark opens its place page with the header and tips', async () => {
+    await renderStack();
+    await fireEventAsync.press(screen.getByText('Colosseum'));
+    await waitFor(() => expect(screen.getByTestId('place-detail-page')).toBeOnTheScreen());
+    expect(screen.getByText('Go early')).toBeOnTheScreen();
+  });
+
+  it('"See all >" of the landmarks opens the landmarks page of the guide, and its tile the place', async () => {
+    await renderStack();
+    await fireEventAsync.press(screen.getAllByText('See all >')[0]);
+    await waitFor(() => expect(screen.getByText('Landmarks in Rome')).toBeOnTheScreen());
+    await fireEventAsync.press(screen.getAllByText('Colosseum').at(-1)!);
+    await waitFor(() => expect(screen.getByTestId('place-detail-page')).toBeOnTheScreen());
+  });
+
+  it('"See all >" of the hotels opens the hotels of the guide', async () => {
+    await renderStack();
+    await fireEventAsync.press(screen.getAllByText('See all >')[1]);
+    await waitFor(() => expect(screen.getByTestId('hotels-page')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('hotels-page')).getByText('Rome')).toBeOnTheScreen();
+  });
+
+  it('a hotel card opens its page, whose heart saves the hotel under the city', async () => {
+    await renderStack();
+    await fireEventAsync.press(screen.getByText('Hotel Roma'));
+    await waitFor(() => expect(screen.getByTestId('hotel-overview-page')).toBeOnTheScreen());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen());
+    expect(JSON.parse((await keyValueStore().getItem('hotel'))!)).toEqual(['H7_12_0']);
+  });
+
+  it('an activity card opens its overview page', async () => {
+    await renderStack();
+    await fireEventAsync.press(screen.getByText('Canoe tour'));
+    await waitFor(() => expect(screen.getByTestId('activity-overview-page')).toBeOnTheScreen());
+  });
+});
