@@ -18,7 +18,8 @@ describe('web app', () => {
   it('opens, writes and reads the local database in the browser', async () => {
     await onPhone(app.browser(), 'database', async (page) => {
       await page.goto(app.url());
-      await page.waitForFunction(() => globalThis.zentoraTest !== undefined);
+      // Let the splash finish its own table probe first: on a fresh start it ends on the intro.
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
       const result = await page.evaluate(async () => {
         const { DBHelper, ItemDetailProvider } = globalThis.zentoraTest as any;
         const helper = new DBHelper();

@@ -7,8 +7,11 @@ import { Control, type Override } from './control';
 import { Router, json, notFound, type Answer, type RequestContext } from './http';
 import { addAccountRoutes } from './routes/account';
 import { addControlRoutes } from './routes/control';
+import { addGuideRoutes } from './routes/guides';
 import { addHierarchyRoutes } from './routes/hierarchy';
+import { addOrderRoutes } from './routes/orders';
 import { addRegionRoutes } from './routes/regions';
+import { addSearchRoutes } from './routes/searches';
 import type { ServerState } from './state';
 import { world } from './world';
 
@@ -83,8 +86,11 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
   const router = new Router();
   addControlRoutes(router, state);
   addRegionRoutes(router, state);
+  addGuideRoutes(router, state);
   addHierarchyRoutes(router, state);
   addAccountRoutes(router, state);
+  addOrderRoutes(router, state);
+  addSearchRoutes(router, state);
 
   let baseUrl = '';
   const server: Server = createServer((req, res) => {

@@ -15,7 +15,23 @@ export function webFileName(path: string): string {
   return name.slice(0, MAX_WEB_NAME - ext.length) + ext;
 }
 
+// Every connection talks to one engine in one worker; calls from two connections must not
+// overlap inside it, so all of them wait in one line.
+let line: Promise<unknown> = Promise.resolve();
+
+function inLine<T>(job: () => Promise<T>): Promise<T> {
+  const next = line.then(job, job);
+  line = next.catch(() => undefined);
+  return next;
+}
+
 /** Web build: expo-sqlite's async API over its wasm worker. */
 export async function openExpoSqliteDriver(path: string): Promise<SqliteDriver> {
-  return expoDriver(await SQLite.openDatabaseAsync(webFileName(path)));
+  const driver = expoDriver(await inLine(() => SQLite.openDatabaseAsync(webFileName(path))));
+  return {
+    exec: (sql) => inLine(() => driver.exec(sql)),
+    run: (sql, args) => inLine(() => driver.run(sql, args)),
+    all: (sql, args) => inLine(() => driver.all(sql, args)),
+    close: () => inLine(() => driver.close()),
+  };
 }

@@ -1,9 +1,24 @@
 // The gateway to the five web endpoints. Keeps no state: make one at each call site.
 // Every operation completes with its default result on a failed status; transport
 // failures and unreadable answers reach the caller.
+import type { Customer } from '../../data/records/Customer';
+import type { Experience } from '../../data/records/Experience';
+import type { Hotel } from '../../data/records/Hotel';
+import type { ItemDetail } from '../../data/records/ItemDetail';
+import type { Near } from '../../data/records/Near';
+import type { Order } from '../../data/records/Order';
+import type { City } from '../../data/records/database/City';
+import type { CountryRegion } from '../../data/records/database/CountryRegion';
+import type { Destination } from '../../data/records/database/Destination';
 import type { Country, Region, SubRegion } from '../../data/records/database/browse';
+import type { Database } from '../../platform/sqlite';
+import type { MenuContext, TabScrollController } from '../signInRoute';
+import { changeCustomerPassword, deleteCustomer, getBookings, getCustomerInfo, saveCustomerInfo, sendEmailToChangePassword } from './account';
+import { getCityData, getCountryRegionData, getDestinationData, type PageContext } from './guides';
 import { getCheckGetHierarchy, getHierarchyFile } from './hierarchy';
+import { downloadDetailListImages, downloadImages } from './pictures';
 import { getAllRegionsFromServer, getCountriesFromServer, getCountryData } from './regions';
+import { getActivities, getHotels, getNearest, type ActivitySearch, type HotelSearch, type RandomSource } from './searches';
 
 export class ApiFuncs {
   getAllRegionsFromServer(): Promise<Region[]> {
@@ -24,5 +39,88 @@ export class ApiFuncs {
 
   getHierarchyFile(): Promise<void> {
     return getHierarchyFile();
+  }
+
+  getCityData(context: PageContext, city: City, database: Database, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<City> {
+    return getCityData(context, city, database, tabScrollController, menuContext);
+  }
+
+  getCountryRegionData(
+    context: PageContext,
+    countryRegion: CountryRegion,
+    database: Database,
+    tabScrollController: TabScrollController,
+    menuContext: MenuContext,
+  ): Promise<CountryRegion> {
+    return getCountryRegionData(context, countryRegion, database, tabScrollController, menuContext);
+  }
+
+  getDestinationData(
+    context: PageContext,
+    destination: Destination,
+    database: Database,
+    tabScrollController: TabScrollController,
+    menuContext: MenuContext,
+  ): Promise<Destination> {
+    return getDestinationData(context, destination, database, tabScrollController, menuContext);
+  }
+
+  downloadImages(ownerId: number, addresses: readonly (string | null | undefined)[]): Promise<void> {
+    return downloadImages(ownerId, addresses);
+  }
+
+  downloadDetailListImages(places: readonly ItemDetail[]): Promise<void> {
+    return downloadDetailListImages(places);
+  }
+  getActivities(
+    context: PageContext,
+    destination: Destination,
+    city: City,
+    countryRegion: CountryRegion,
+    tabScrollController: TabScrollController,
+    menuContext: MenuContext,
+    search: ActivitySearch = {},
+  ): Promise<Experience[]> {
+    return getActivities(context, destination, city, countryRegion, tabScrollController, menuContext, search);
+  }
+
+  getHotels(
+    context: PageContext,
+    destination: Destination,
+    city: City,
+    countryRegion: CountryRegion,
+    tabScrollController: TabScrollController,
+    menuContext: MenuContext,
+    search: HotelSearch = {},
+  ): Promise<Hotel[]> {
+    return getHotels(context, destination, city, countryRegion, tabScrollController, menuContext, search);
+  }
+
+  getNearest(latitude: number | null | undefined, longitude: number | null | undefined, distance: number, types: readonly string[], random?: RandomSource): Promise<Near[]> {
+    return getNearest(latitude, longitude, distance, types, random);
+  }
+
+  getBookings(email: string): Promise<Order[]> {
+    return getBookings(email);
+  }
+
+  getCustomerInfo(email: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
+    return getCustomerInfo(email, context, tabScrollController, menuContext);
+  }
+
+  saveCustomerInfo(email: string, body: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
+    return saveCustomerInfo(email, body, context, tabScrollController, menuContext);
+  }
+
+  sendEmailToChangePassword(email: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<void> {
+    return sendEmailToChangePassword(email, context, tabScrollController, menuContext);
+  }
+
+  changeCustomerPassword(body: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<boolean> {
+    return changeCustomerPassword(body, context, tabScrollController, menuContext);
+  }
+
+  deleteCustomer(email: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<boolean> {
+    return deleteCustomer(email, context, tabScrollController, menuContext);
   }
 }

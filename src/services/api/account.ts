@@ -1,0 +1,128 @@
+// The signed-in user's account and bookings on the guide web server. Every account
+// call but the bookings looks for "Invalid token" in the answer whatever its status.
+import { Customer, customerFromJson } from '../../data/records/Customer';
+import { JsonParseError, asObject } from '../../data/records/json';
+import { orderFromJson, type Order } from '../../data/records/Order';
+import { endpoint } from '../endpoints';
+import { showServiceMessage, type MenuContext, type TabScrollController } from '../signInRoute';
+import { applyExpiredSignInRule } from './expiredSignIn';
+import type { PageContext } from './guides';
+import { authHeaders } from './headers';
+import { httpRequest, isSuccess, type HttpResponse } from './http';
+
+export const CODE_SENT = 'We have sent an E-mail to you with a One Time Code.';
+export const PASSWORD_CHANGED = 'Your password has been changed';
+export const PROBLEM = 'There was a problem!';
+/** Material green 500. */
+export const CODE_SENT_COLOR = 0xff4caf50;
+
+/**
+ * An e-mail as one path segment: percent-encoded except the at sign. "." and ".."
+ * would climb the path even when encoded, so they give null and no request is made.
+ */
+export function emailPathSegment(email: string): string | null {
+  if (email === '.' || email === '..') return null;
+  return encodeURIComponent(email).replace(/%40/g, '@');
+}
+
+function logAnswer(name: string, response: HttpResponse): void {
+  console.log(name);
+  console.log(`response.statusCode ${response.status}`);
+  console.log(`response.body ${response.text}`);
+}
+
+/** "Invalid token" anywhere in the answer: the token goes and the sign-in page opens, without a message. */
+function signInExpired(response: HttpResponse, tabScrollController: TabScrollController, menuContext: MenuContext): boolean {
+  return applyExpiredSignInRule(response.text, { tabScrollController, menuContext, showMessage: false });
+}
+
+export async function getBookings(email: string): Promise<Order[]> {
+  const segment = emailPathSegment(email);
+  if (segment === null) return [];
+  const url = `${endpoint('guideServer')}/api/orders/user/${segment}`;
+  console.log(url);
+  const response = await httpRequest({ url, headers: authHeaders() });
+  logAnswer('getBookings()', response);
+  if (!isSuccess(response.status)) return [];
+  const data = asObject(JSON.parse(response.text), 'orders answer').data;
+  if (!Array.isArray(data)) throw new JsonParseError('data', 'expected array');
+  return orderFromJson(JSON.stringify(data));
+}
+
+function customerUrl(email: string): string | null {
+  const segment = emailPathSegment(email);
+  return segment === null ? null : `${endpoint('guideServer')}/api/customer/${segment}`;
+}
+
+async function customerCall(
+  name: string,
+  request: { url: string | null; method: 'GET' | 'POST'; body?: string },
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<Customer> {
+  if (request.url === null) return new Customer();
+  const response = await httpRequest({ url: request.url, method: request.method, body: request.body, headers: authHeaders() });
+  logAnswer(name, response);
+  if (signInExpired(response, tabScrollController, menuContext)) return new Customer();
+  if (!isSuccess(response.status)) return new Customer();
+  return customerFromJson(response.text);
+}
+
+export function getCustomerInfo(email: string, _context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
+  const url = customerUrl(email);
+  if (url !== null) console.log(url);
+  return customerCall('getCustomerInfo()', { url, method: 'GET' }, tabScrollController, menuContext);
+}
+
+/** Stores the caller's body and gives the record as the server now holds it. */
+export function saveCustomerInfo(
+  email: string,
+  body: string,
+  _context: PageContext,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<Customer> {
+  return customerCall('saveCustomerInfo()', { url: customerUrl(email), method: 'POST', body }, tabScrollController, menuContext);
+}
+
+/** A refused token is no success: no "code sent" message then. */
+export async function sendEmailToChangePassword(
+  email: string,
+  _context: PageContext,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<void> {
+  console.log(email);
+  const url = `${endpoint('guideServer')}/api/user/resetpassword`;
+  const response = await httpRequest({ url, method: 'POST', headers: authHeaders(), body: JSON.stringify({ email }) });
+  logAnswer('sendEmailToChangePassword()', response);
+  const refused = signInExpired(response, tabScrollController, menuContext);
+  if (!refused && isSuccess(response.status)) showServiceMessage(CODE_SENT, CODE_SENT_COLOR);
+}
+
+/** The body holds the new password and the one-time code: it is never printed. A refused token is a failure. */
+export async function changeCustomerPassword(
+  body: string,
+  _context: PageContext,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<boolean> {
+  const url = `${endpoint('guideServer')}/api/user/changepassword`;
+  const response = await httpRequest({ url, method: 'POST', headers: authHeaders(), body });
+  logAnswer('changeCustomerPassword()', response);
+  const refused = signInExpired(response, tabScrollController, menuContext);
+  if (!refused && isSuccess(response.status)) {
+    showServiceMessage(PASSWORD_CHANGED);
+    return true;
+  }
+  showServiceMessage(PROBLEM);
+  return false;
+}
+
+export async function deleteCustomer(email: string, _context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<boolean> {
+  const url = `${endpoint('guideServer')}/api/user/delete`;
+  const response = await httpRequest({ url, method: 'POST', headers: authHeaders(), body: JSON.stringify({ email }) });
+  logAnswer('deleteCustomer()', response);
+  if (signInExpired(response, tabScrollController, menuContext)) return false;
+  return isSuccess(response.status);
+}

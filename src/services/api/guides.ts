@@ -1,0 +1,360 @@
+// Downloading one guide whole: its texts into the caller's record and its places
+// in six categories into the record and into item_details. One algorithm serves the
+// three kinds of guide; what differs is described once per kind below.
+import { CityProvider } from '../../data/db/CityProvider';
+import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
+import { DestinationProvider } from '../../data/db/DestinationProvider';
+import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
+import { ItemDetail, type PlaceCategory } from '../../data/records/ItemDetail';
+import { City, CityPrologue } from '../../data/records/database/City';
+import { CountryRegion, CountryRegionPrologue } from '../../data/records/database/CountryRegion';
+import { Destination, DestinationPrologue } from '../../data/records/database/Destination';
+import { JsonParseError, asObject, isJsonObject, optArray, optInt, optString, type JsonObject } from '../../data/records/json';
+import type { Database } from '../../platform/sqlite';
+import { endpoint } from '../endpoints';
+import type { MenuContext, TabScrollController } from '../signInRoute';
+import { applyExpiredSignInRule } from './expiredSignIn';
+import { authHeaders } from './headers';
+import { httpRequest, isSuccess } from './http';
+
+const OBJECT_PATH = '/api/locations/getobject';
+
+/** The page that asked; the sign-in page is opened through the installed opener, so it is only carried. */
+export type PageContext = unknown;
+
+type Guide = City | CountryRegion | Destination;
+
+interface GuideTexts {
+  prologue: string;
+  prologueObject: JsonObject;
+  images: string;
+  history: string;
+  essentials: string;
+  details: string;
+}
+
+/** How the request of one kind is logged and how an expired sign-in is told. */
+interface RequestStyle {
+  idLine: string;
+  printAddress: boolean;
+  name: string;
+  statusLine: string;
+  printBody: boolean;
+  showMessage: boolean;
+}
+
+interface GuideKind<G extends Guide> extends RequestStyle {
+  make(): G;
+  sectionsKey: 'Introduction' | 'CountryRegions';
+  /** Print the whole sections array at every section of the first pass. */
+  printSections: boolean;
+  sortByTitle: boolean;
+  fillNames(guide: G, title: string | null, slug: string | null): void;
+  fillTexts(guide: G, texts: GuideTexts): void;
+  title(guide: G): string | null;
+  own(place: ItemDetail, guide: G): void;
+  storeGuide(db: Database, guide: G): Promise<void>;
+}
+
+function withDb<P extends { db: Database }>(provider: P, db: Database): P {
+  provider.db = db;
+  return provider;
+}
+
+const CITY: GuideKind<City> = {
+  make: () => new City(),
+  idLine: 'city.id ',
+  printAddress: true,
+  name: 'getCityData()',
+  statusLine: 'response.statusCo  de ',
+  printBody: false,
+  sectionsKey: 'Introduction',
+  printSections: false,
+  showMessage: false,
+  sortByTitle: true,
+  fillNames(g, title, slug) {
+    g.cityTitle = title;
+    g.citySlug = slug;
+  },
+  fillTexts(g, t) {
+    g.prologue = t.prologue;
+    g.cityPrologue = CityPrologue.fromJson(t.prologueObject, 'Prologue');
+    g.cityImages = t.images;
+    g.cityHistory = t.history;
+    g.cityEssentials = t.essentials;
+    g.cityDetails = t.details;
+  },
+  title: (g) => g.cityTitle,
+  own(p, g) {
+    p.cityId = g.id;
+    p.cityName = g.cityTitle ?? '';
+  },
+  async storeGuide(db, g) {
+    const provider = withDb(new CityProvider(), db);
+    if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
+  },
+};
+
+const COUNTRY_REGION: GuideKind<CountryRegion> = {
+  make: () => new CountryRegion(),
+  idLine: 'countryRegion.id ',
+  printAddress: true,
+  name: 'getCountryRegionData()',
+  statusLine: 'response.statusCode ',
+  printBody: false,
+  sectionsKey: 'CountryRegions',
+  printSections: true,
+  showMessage: false,
+  sortByTitle: true,
+  fillNames(g, title, slug) {
+    g.crTitle = title;
+    g.crSlug = slug;
+  },
+  fillTexts(g, t) {
+    g.prologue = t.prologue;
+    g.crPrologue = CountryRegionPrologue.fromJson(t.prologueObject, 'Prologue');
+    g.crImages = t.images;
+    g.crHistory = t.history;
+    g.crEssentials = t.essentials;
+    g.crDetails = t.details;
+  },
+  title: (g) => g.crTitle,
+  own(p, g) {
+    p.countryRegionId = g.id;
+    p.countryRegionName = g.crTitle ?? '';
+  },
+  async storeGuide(db, g) {
+    const provider = withDb(new CountryRegionProvider(), db);
+    if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
+  },
+};
+
+const DESTINATION: GuideKind<Destination> = {
+  make: () => new Destination(),
+  idLine: 'destination.id ',
+  printAddress: false,
+  name: 'getDestinationData()',
+  statusLine: 'response.statusCode ',
+  printBody: true,
+  sectionsKey: 'Introduction',
+  printSections: false,
+  showMessage: true,
+  sortByTitle: false,
+  fillNames(g, title, slug) {
+    g.destinationTitle = title;
+    g.destinationSlug = slug;
+  },
+  fillTexts(g, t) {
+    g.prologue = t.prologue;
+    g.destinationPrologue = DestinationPrologue.fromJson(t.prologueObject, 'Prologue');
+    g.destinationImages = t.images;
+    g.destinationHistory = t.history;
+    g.destinationEssentials = t.essentials;
+    g.destinationDetails = t.details;
+  },
+  title: (g) => g.destinationTitle,
+  own(p, g) {
+    p.destinationId = g.id;
+    p.destinationName = g.destinationTitle ?? '';
+  },
+  async storeGuide(db, g) {
+    const provider = withDb(new DestinationProvider(), db);
+    if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
+  },
+};
+
+/** A member re-encoded as JSON text; missing or null gives "null". */
+function jsonText(value: unknown): string {
+  return value === undefined ? 'null' : JSON.stringify(value);
+}
+
+/** An optional member as JSON text, or null when it is missing or null. */
+function optJsonText(value: unknown): string | null {
+  return value === undefined || value === null ? null : JSON.stringify(value);
+}
+
+/** Titles by UTF-16 code units, a missing title counting as "". */
+export function compareTitles(a: ItemDetail, b: ItemDetail): number {
+  const x = a.title ?? '';
+  const y = b.title ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+type Fetched = { outcome: 'failed' } | { outcome: 'signedOut' } | { outcome: 'answer'; text: string };
+
+async function fetchGuide(kind: RequestStyle, id: number, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Fetched> {
+  const url = `${endpoint('guideServer')}${OBJECT_PATH}?id=${id}&depth=3`;
+  console.log(`${kind.idLine}${id}`);
+  if (kind.printAddress) console.log(url);
+  const response = await httpRequest({ url, headers: authHeaders() });
+  console.log(kind.name);
+  console.log(`${kind.statusLine}${response.status}`);
+  if (kind.printBody) console.log(`response.body ${response.text}`);
+  if (!isSuccess(response.status)) return { outcome: 'failed' };
+  if (applyExpiredSignInRule(response.text, { tabScrollController, menuContext, showMessage: kind.showMessage })) {
+    return { outcome: 'signedOut' };
+  }
+  return { outcome: 'answer', text: response.text };
+}
+
+function guideElement(answer: unknown): JsonObject {
+  if (!Array.isArray(answer)) throw new JsonParseError('guide', 'expected array');
+  if (answer.length === 0) throw new JsonParseError('guide[0]', 'missing');
+  return asObject(answer[0], 'guide[0]');
+}
+
+/** One place from a place entry; the entry's path (for error texts) is only built on failure. */
+function placeFrom(
+  entry: unknown,
+  member: () => string,
+  what: PlaceCategory,
+  introduction: string | null,
+  guide: Guide,
+  own: (p: ItemDetail) => void,
+): ItemDetail {
+  if (!isJsonObject(entry)) asObject(entry, member());
+  const e = entry as JsonObject;
+  const id = Number.isInteger(e.ID) ? (e.ID as number) : optInt(e, 'ID', `${member()}.ID`);
+  if (id === null) throw new JsonParseError(`${member()}.ID`, 'required');
+  if (e.Data === undefined || e.Data === null) throw new JsonParseError(`${member()}.Data`, 'required');
+  const place = ItemDetail.fromJson(e.Data);
+  place.id = id;
+  place.description = optJsonText(e.Details);
+  place.introduction = introduction;
+  place.locationGuidance = optJsonText(e.Guidance);
+  place.regionId = guide.regionId;
+  place.subRegionId = guide.subRegionId;
+  place.countryId = guide.countryId;
+  own(place);
+  place.what = what;
+  return place;
+}
+
+const SIMPLE_PASSES: readonly { key: string; what: PlaceCategory; list: 'attractionDetails' | 'restaurantDetails' | 'landmarkDetails' | 'shoppingDetails' }[] = [
+  { key: 'Attractions', what: 'Attraction', list: 'attractionDetails' },
+  { key: 'Restaurants', what: 'Restaurant', list: 'restaurantDetails' },
+  { key: 'Landmarks', what: 'Landmark', list: 'landmarkDetails' },
+  { key: 'Shopping', what: 'Shopping', list: 'shoppingDetails' },
+];
+
+/** The six passes over the sections, appending each place to its category list of the guide. */
+function buildPlaces(sections: unknown[], guide: Guide, sectionsKey: string, printSections: boolean, own: (p: ItemDetail) => void): void {
+  const sectionAt = (s: number) => asObject(sections[s], `${sectionsKey}[${s}]`);
+  const introductionOf = (section: JsonObject, s: number) => optString(section, 'Introduction', `${sectionsKey}[${s}].Introduction`);
+  const take = (entries: unknown[] | null, member: string, what: PlaceCategory, introduction: string | null, into: ItemDetail[]) => {
+    if (!entries) return;
+    for (let i = 0; i < entries.length; i++) {
+      into.push(placeFrom(entries[i], () => `${member}[${i}]`, what, introduction, guide, own));
+      // The decoded entry is not needed any more; letting it go early eases the collector on big guides.
+      entries[i] = null;
+    }
+  };
+  // The same text at every section; a big guide is encoded once.
+  let sectionsText: string | null = null;
+  SIMPLE_PASSES.forEach((pass, passIndex) => {
+    for (let s = 0; s < sections.length; s++) {
+      if (passIndex === 0 && printSections) console.log(` j[0][CountryRegions]  ${(sectionsText ??= JSON.stringify(sections))}`);
+      const section = sectionAt(s);
+      const introduction = introductionOf(section, s);
+      const member = `${sectionsKey}[${s}].${pass.key}`;
+      take(optArray(section, pass.key, member), member, pass.what, introduction, guide[pass.list]);
+    }
+  });
+  for (let s = 0; s < sections.length; s++) {
+    const section = sectionAt(s);
+    const introduction = introductionOf(section, s);
+    const groups = optArray(section, 'Bars', `${sectionsKey}[${s}].Bars`);
+    if (!groups) continue;
+    for (let g = 0; g < groups.length; g++) {
+      const member = `${sectionsKey}[${s}].Bars[${g}]`;
+      const group = asObject(groups[g], member);
+      take(optArray(group, 'Bars', `${member}.Bars`), `${member}.Bars`, 'Bar', introduction, guide.barDetails);
+      take(optArray(group, 'NightClubs', `${member}.NightClubs`), `${member}.NightClubs`, 'Club', introduction, guide.clubDetails);
+    }
+  }
+}
+
+/**
+ * Steps 6 to 9: decodes the answer and fills the record with the guide's texts and places.
+ * False when the guide has no sections. Kept apart from the storing so that the decoded
+ * answer is garbage once the records are built.
+ */
+function readGuide<G extends Guide>(kind: GuideKind<G>, guide: G, text: string): boolean {
+  const element = guideElement(JSON.parse(text));
+  const sections = element[kind.sectionsKey];
+  if (sections === undefined || sections === null) return false;
+  if (!Array.isArray(sections)) throw new JsonParseError(kind.sectionsKey, 'expected array');
+
+  // The fields are filled in order: title and slug are set before the prologue is checked.
+  kind.fillNames(guide, optString(element, 'Title'), optString(element, 'Slug'));
+  const prologueObject = asObject(element.Prologue, 'Prologue');
+  const prologue = JSON.stringify(prologueObject);
+  kind.fillTexts(guide, {
+    prologue,
+    // Read from the text decoded again, as a stored prologue is read.
+    prologueObject: JSON.parse(prologue) as JsonObject,
+    images: jsonText(element.Images),
+    history: jsonText(element.History),
+    essentials: jsonText(element.Essential),
+    details: jsonText(element.Details),
+  });
+  buildPlaces(sections, guide, kind.sectionsKey, kind.printSections, (p) => kind.own(p, guide));
+  return true;
+}
+
+async function getGuideData<G extends Guide>(
+  kind: GuideKind<G>,
+  guide: G,
+  database: Database,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<G> {
+  const fetched = await fetchGuide(kind, guide.id, tabScrollController, menuContext);
+  if (fetched.outcome === 'failed') return guide;
+  if (fetched.outcome === 'signedOut') return kind.make();
+  // Everything is read before the first write, so a bad answer leaves the database untouched.
+  if (!readGuide(kind, guide, fetched.text)) return guide;
+
+  const lists = [guide.attractionDetails, guide.restaurantDetails, guide.landmarkDetails, guide.shoppingDetails, guide.barDetails, guide.clubDetails];
+  const names = [' attractions', ' restaurants', ' landmark', ' shopping', ' bars', ' clubs'];
+  lists.forEach((list, i) => console.log(`${list.length}${names[i]}`));
+
+  await kind.storeGuide(database, guide);
+  const places = withDb(new ItemDetailProvider(), database);
+  for (const list of lists) {
+    if (list.length === 0) continue;
+    if (kind.sortByTitle) list.sort(compareTitles);
+    await places.insertAll(list);
+  }
+  return guide;
+}
+
+export function getCityData(
+  _context: PageContext,
+  city: City,
+  database: Database,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<City> {
+  return getGuideData(CITY, city, database, tabScrollController, menuContext);
+}
+
+export function getCountryRegionData(
+  _context: PageContext,
+  countryRegion: CountryRegion,
+  database: Database,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<CountryRegion> {
+  return getGuideData(COUNTRY_REGION, countryRegion, database, tabScrollController, menuContext);
+}
+
+export function getDestinationData(
+  _context: PageContext,
+  destination: Destination,
+  database: Database,
+  tabScrollController: TabScrollController,
+  menuContext: MenuContext,
+): Promise<Destination> {
+  return getGuideData(DESTINATION, destination, database, tabScrollController, menuContext);
+}

@@ -1,0 +1,187 @@
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { tempDir } from '../../../test/tempDir';
+import { useStandInServer } from '../../../test/standInServer';
+import { DBHelper } from '../../data/db/DBHelper';
+import { DBImageProvider } from '../../data/db/DBImageProvider';
+import { ItemDetail } from '../../data/records/ItemDetail';
+import { useNodePlatform } from '../../platform/node';
+import type { Database } from '../../platform/sqlite';
+import { isInPictureFolder, pictureFolder, pictureFolderIn } from '../pictureFolder';
+import { ApiFuncs } from './ApiFuncs';
+import { setDefaultTimeout } from './http';
+
+const held = useStandInServer();
+let db: Database;
+let documentsDir: string;
+let folder: string;
+let lines: string[];
+
+beforeAll(async () => {
+  documentsDir = tempDir();
+  DBHelper.forget();
+  useNodePlatform({ documentsDir });
+  db = await new DBHelper().database;
+  folder = pictureFolderIn(documentsDir);
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const p = new DBImageProvider();
+  p.db = db;
+  await p.reCreateTable();
+  rmSync(folder, { recursive: true, force: true });
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDefaultTimeout(null);
+});
+
+const picture = (path: string) => `${held.server.url}/pictures/${path}`;
+const rows = () => db.rawQuery('SELECT id, placeId, data FROM db_images ORDER BY id');
+const served = async (address: string) => new Uint8Array(await (await fetch(address)).arrayBuffer());
+const fileCount = () => (existsSync(folder) ? readdirSync(folder).length : 0);
+const picturesFetched = () => held.server.control.requests.filter((r) => r.path.startsWith('/pictures/')).map((r) => r.path);
+
+function place(id: number, mainImage: string | null, title: string | null = `Place ${id}`): ItemDetail {
+  return ItemDetail.create({ id, mainImage, title });
+}
+
+describe('downloadImages', () => {
+  it('saves each picture as a file with the bytes received and one db_images row for the owner, in order', async () => {
+    const addresses = [picture('city/2761369/1.jpg'), picture('city/2761369/2.jpg')];
+    await new ApiFuncs().downloadImages(2761369, addresses);
+
+    const stored = await rows();
+    expect(stored.map((r) => r.placeId)).toEqual([2761369, 2761369]);
+    for (const [i, row] of stored.entries()) {
+      const path = String(row.data);
+      expect(path).toMatch(/\/file_\d{13}(_\d+)?\.jpg$/);
+      expect(isInPictureFolder(path, folder)).toBe(true);
+      const bytes = new Uint8Array(readFileSync(path));
+      expect(bytes).toEqual(await served(addresses[i]));
+      expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+    expect(stored[0].data).not.toBe(stored[1].data);
+    expect(lines).toEqual(['imagesList to download null', 'imgList to download 2', ...addresses]);
+    // Picture downloads carry no header of the gateway.
+    for (const r of held.server.control.requests) expect(r.headers.authorization).toBeUndefined();
+  });
+
+  it('an empty list prints its two lines and fetches nothing', async () => {
+    await new ApiFuncs().downloadImages(1, []);
+    expect(lines).toEqual(['imagesList to download null', 'imgList to download 0']);
+    expect(held.server.control.requests).toEqual([]);
+  });
+
+  it.each([404, 201, 500])('an address answered %d is passed over silently and the next one is fetched', async (status) => {
+    const bad = picture('place/1/1.jpg');
+    held.server.override({ path: '/pictures/place/1/1.jpg', status, body: 'x' });
+    await new ApiFuncs().downloadImages(9, [bad, picture('place/2/1.jpg')]);
+    expect(await rows()).toHaveLength(1);
+    expect(fileCount()).toBe(1);
+    expect(lines.some((l) => l.includes('failed'))).toBe(false);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+    ['a missing', null],
+  ])('%s address is skipped without a request; the others are still saved', async (_case, address) => {
+    await new ApiFuncs().downloadImages(3, [address, picture('city/3/1.jpg')]);
+    expect(picturesFetched()).toEqual(['/pictures/city/3/1.jpg']);
+    expect((await rows()).map((r) => r.placeId)).toEqual([3]);
+    expect(fileCount()).toBe(1);
+  });
+
+  it.each([
+    ['a broken connection', () => held.server.override({ path: '/pictures/place/5/1.jpg', hang: true }), () => picture('place/5/1.jpg')],
+    ['an address that is not https', () => undefined, () => 'http://pictures.example.com/a.jpg'],
+    ['no server', () => undefined, () => 'http://127.0.0.1:9/a.jpg'],
+  ])('a failed picture (%s) is printed and the run goes on with the next one', async (_case, arrange, address) => {
+    setDefaultTimeout(300);
+    arrange();
+    const failing = address();
+    await new ApiFuncs().downloadImages(5, [failing, picture('place/6/1.jpg')]);
+    expect(lines).toContain(failing);
+    expect(lines.some((l) => l.startsWith(`picture download failed ${failing}: `))).toBe(true);
+    expect((await rows()).map((r) => r.placeId)).toEqual([5]);
+  });
+
+  it('two downloads that overlap within one millisecond never share a file', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    // A file of an earlier start with the same stamp is not overwritten either.
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'file_1800000000000.jpg'), 'earlier');
+    const a = [picture('place/11/1.jpg'), picture('place/12/1.jpg')];
+    const b = [picture('place/21/1.jpg'), picture('place/22/1.jpg')];
+    await Promise.all([new ApiFuncs().downloadImages(1, a), new ApiFuncs().downloadImages(2, b)]);
+
+    const stored = await rows();
+    const paths = stored.map((r) => String(r.data));
+    expect(new Set(paths).size).toBe(4);
+    expect(paths.every((p) => /\/file_1800000000000_\d+\.jpg$/.test(p))).toBe(true);
+    expect(readFileSync(join(folder, 'file_1800000000000.jpg'), 'utf8')).toBe('earlier');
+    const byOwner = (owner: number) => stored.filter((r) => r.placeId === owner).map((r) => String(r.data));
+    for (const [owner, addresses] of [[1, a], [2, b]] as const) {
+      const files = byOwner(owner).map((p) => new Uint8Array(readFileSync(p)));
+      const bytes = await Promise.all(addresses.map(served));
+      expect(files).toEqual(bytes);
+    }
+  });
+
+  it('downloading the same pictures again adds further files and rows', async () => {
+    const address = picture('city/4/1.jpg');
+    await new ApiFuncs().downloadImages(4, [address]);
+    await new ApiFuncs().downloadImages(4, [address]);
+    const stored = await rows();
+    expect(stored).toHaveLength(2);
+    expect(stored[0].data).not.toBe(stored[1].data);
+  });
+});
+
+describe('downloadDetailListImages', () => {
+  it('saves the main picture of each place under its id, passing over places without one', async () => {
+    const places = [place(31, picture('place/31/1.jpg')), place(32, null), place(33, ''), place(34, picture('place/34/1.jpg'), null)];
+    await new ApiFuncs().downloadDetailListImages(places);
+
+    expect((await rows()).map((r) => r.placeId)).toEqual([31, 34]);
+    expect(lines.filter((l) => l.startsWith('place id '))).toEqual(['place id 31 Place 31 image downloaded', 'place id 34 null image downloaded']);
+    expect(picturesFetched()).toEqual(['/pictures/place/31/1.jpg', '/pictures/place/34/1.jpg']);
+  });
+
+  it('a place whose picture fails is printed and the next places are still fetched', async () => {
+    const places = [place(41, 'http://pictures.example.com/41.jpg'), place(42, picture('place/42/1.jpg'))];
+    await new ApiFuncs().downloadDetailListImages(places);
+    expect((await rows()).map((r) => r.placeId)).toEqual([42]);
+    expect(lines.filter((l) => l.startsWith('place id '))).toEqual(['place id 42 Place 42 image downloaded']);
+    expect(lines.some((l) => l.startsWith('picture download failed http://pictures.example.com/41.jpg'))).toBe(true);
+  });
+});
+
+describe('the picture folder', () => {
+  it('is one folder under the documents directory', async () => {
+    expect(await pictureFolder()).toBe(folder);
+    expect(isInPictureFolder(join(folder, 'file_1.jpg'))).toBe(true);
+  });
+
+  it.each([
+    ['a file in it', '/docs/pictures/file_1.jpg', true],
+    ['a file URL of one', 'file:///docs/pictures/file_1.jpg', true],
+    ['the folder itself', '/docs/pictures/', false],
+    ['a sub-folder', '/docs/pictures/a/file_1.jpg', false],
+    ['a way out', '/docs/pictures/../secret.db', false],
+    ['a neighbour with the same prefix', '/docs/pictures-old/file_1.jpg', false],
+    ['another folder', '/tmp/file_1.jpg', false],
+    ['a web address', 'https://img.example.com/file_1.jpg', false],
+    ['nothing', '', false],
+  ])('%s', (_case, path, inside) => {
+    expect(isInPictureFolder(path, '/docs/pictures')).toBe(inside);
+  });
+});

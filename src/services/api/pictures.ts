@@ -1,0 +1,82 @@
+// Pictures of guides and places, saved as files in the picture folder with one
+// db_images row each, so that a downloaded guide shows them offline.
+import { DBHelper } from '../../data/db/DBHelper';
+import { DBImageProvider } from '../../data/db/DBImageProvider';
+import { DBImage } from '../../data/records/DBImage';
+import type { ItemDetail } from '../../data/records/ItemDetail';
+import { fileSystem, joinPath } from '../../platform/files';
+import type { Database } from '../../platform/sqlite';
+import { pictureFolder } from '../pictureFolder';
+import { httpRequest } from './http';
+
+/** Every picture is saved as a JPEG file name, whatever its real format; the bytes are kept as received. */
+export const PICTURE_EXTENSION = '.jpg';
+
+// Names handed out by this process. Two runs may save within the same millisecond, and
+// a name is taken here before any wait, so they never share a file.
+const issuedNames = new Set<string>();
+
+/** A free name "file_" + the current time in milliseconds (+ "_n" when that one is taken). */
+async function freePicturePath(folder: string): Promise<string> {
+  const stamp = `file_${Date.now()}`;
+  for (let n = 0; ; n++) {
+    const name = `${n === 0 ? stamp : `${stamp}_${n}`}${PICTURE_EXTENSION}`;
+    if (issuedNames.has(name)) continue;
+    issuedNames.add(name);
+    const path = joinPath(folder, name);
+    // A file left by an earlier start (the clock may have gone back) is never overwritten.
+    if (!(await fileSystem().exists(path))) return path;
+  }
+}
+
+/** Saves the bytes exactly as received and gives the saved file's full path. */
+export async function savePictureFile(bytes: Uint8Array): Promise<string> {
+  const path = await freePicturePath(await pictureFolder());
+  await fileSystem().writeBytes(path, bytes);
+  return path;
+}
+
+/** Fetches one picture and records it; false when it failed (printed, not thrown). */
+async function downloadOne(db: Database, ownerId: number, address: string): Promise<boolean> {
+  try {
+    const response = await httpRequest({ url: address });
+    if (response.status !== 200) return true;
+    const path = await savePictureFile(response.bytes);
+    const provider = new DBImageProvider();
+    provider.db = db;
+    await provider.insert(new DBImage(ownerId, path));
+    return true;
+  } catch (e) {
+    // One broken picture must not cost the rest of the guide's pictures.
+    console.log(`picture download failed ${address}: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+async function downloadAll(ownerId: number, addresses: readonly (string | null | undefined)[]): Promise<number> {
+  console.log('imagesList to download null');
+  console.log(`imgList to download ${addresses.length}`);
+  const db = await new DBHelper().database;
+  let failed = 0;
+  for (const address of addresses) {
+    // A guide's first picture may have no address: nothing to fetch.
+    if (address === null || address === undefined || address.trim() === '') continue;
+    console.log(address);
+    if (!(await downloadOne(db, ownerId, address))) failed += 1;
+  }
+  return failed;
+}
+
+/** Saves the pictures at `addresses` for the guide or place `ownerId`, one after another. */
+export async function downloadImages(ownerId: number, addresses: readonly (string | null | undefined)[]): Promise<void> {
+  await downloadAll(ownerId, addresses);
+}
+
+/** Saves the main picture of every place, one after another; places without one are passed over. */
+export async function downloadDetailListImages(places: readonly ItemDetail[]): Promise<void> {
+  for (const place of places) {
+    if (place.mainImage === null || place.mainImage === '') continue;
+    const failed = await downloadAll(place.id, [place.mainImage]);
+    if (failed === 0) console.log(`place id ${place.id} ${place.title ?? 'null'} image downloaded`);
+  }
+}
