@@ -35,6 +35,28 @@ function toBind(args: SqlValue[]): unknown[] {
   return args.map(bindValue);
 }
 
+/**
+ * better-sqlite3's errors are not true Error objects, and their prototype belongs to whichever
+ * context first loaded the native module (Jest loads it once per worker for many test files),
+ * so `instanceof Error` may fail on them. Hand callers a plain Error of this context instead.
+ */
+function sqliteError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const source = e as { message?: unknown; code?: unknown };
+  const error = new Error(String(source?.message ?? e));
+  error.name = 'SqliteError';
+  if (source?.code !== undefined) (error as Error & { code?: unknown }).code = source.code;
+  return error;
+}
+
+function guarded<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (e) {
+    throw sqliteError(e);
+  }
+}
+
 export function openBetterSqliteDriver(path: string): SqliteDriver {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Database = require('better-sqlite3') as typeof import('better-sqlite3');
@@ -51,19 +73,21 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
   };
   return {
     async exec(sql) {
-      db.exec(sql);
+      guarded(() => db.exec(sql));
     },
     async run(sql, args) {
-      const r = prepare(sql).run(...toBind(args));
+      const r = guarded(() => prepare(sql).run(...toBind(args)));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     async all(sql, args) {
-      const st = prepare(sql);
-      if (!st.reader) {
-        st.run(...toBind(args));
-        return [];
-      }
-      return st.all(...toBind(args)) as Row[];
+      return guarded(() => {
+        const st = prepare(sql);
+        if (!st.reader) {
+          st.run(...toBind(args));
+          return [];
+        }
+        return st.all(...toBind(args)) as Row[];
+      });
     },
     async close() {
       db.close();
@@ -74,7 +98,7 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
           const r = prepare(sql).run(...toBind(args));
           return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
         } catch (error) {
-          return { error };
+          return { error: sqliteError(error) };
         }
       });
     },
