@@ -1,10 +1,11 @@
-// The app root: title, Nunito theme, the snack-bar host and the root
+// The app root: title, Nunito theme, the snack-bar and review hosts and the root
 // navigator starting at the splash.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ReviewPromptHost } from '../ui/reviewPrompt';
 import { SnackBarHost } from '../ui/snackBar';
 import { NunitoFamily, useAppFonts } from '../ui/fonts';
 import { reportFrameworkError } from './errorHandlers';
@@ -53,6 +54,7 @@ export function MyApp() {
             </NavigationContainer>
           )}
           <SnackBarHost />
+          <ReviewPromptHost />
         </View>
       </SafeAreaProvider>
     </ErrorBoundary>
