@@ -2,8 +2,6 @@
 // regions and destinations) against better-sqlite3 reading the same rows from the same file
 // with bare SELECTs and the same row mapping.
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Singleton } from '../src/data/Singleton';
@@ -20,6 +18,7 @@ import { Destination } from '../src/data/records/database/Destination';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
 import { Funcs } from '../src/services/Funcs';
+import { BARE_PICTURES_SQL, median, runBench, samplePlace, setFirstPictures } from './lib';
 
 const TARGET = 1.5;
 const GUIDES = 20;
@@ -33,28 +32,7 @@ const prologue = JSON.stringify({ DescriptionTitle: 'Welcome', Description: '<p>
 const images = (id: number) => JSON.stringify([{ type: 'images_search', encoded_url: `https://img.example.com/g${id}.jpg`, source_url: `https://src/g${id}.jpg` }]);
 
 function place(id: number, kind: Kind, guideId: number, what: string): ItemDetail {
-  const p = ItemDetail.fromJson({
-    id,
-    title: `Place ${(id * 7919) % 100000}`,
-    type: 'maps_search',
-    rank_group: id % 20,
-    domain: 'example.com',
-    url: `https://example.com/${id}`,
-    rating: { rating_type: 'Max5', value: '4.5', votes_count: id % 500, rating_max: 5 },
-    rating_distribution: { '1': 1, '2': 2, '3': 3, '4': 40, '5': 90 },
-    address: `Street ${id}`,
-    address_info: { address: `Street ${id}`, city: 'Vienna', zip: '1010', country_code: 'AT' },
-    place_id: `place-${id}`,
-    main_image: `https://img.example.com/${id}.jpg`,
-    total_photos: 12,
-    category: 'Sight',
-    additional_categories: ['Museum', 'Park'],
-    category_ids: ['museum'],
-    work_hours: { timetable: { monday: [{ open: { hour: 9, minute: 0 }, close: { hour: 17, minute: 30 } }] }, current_status: 'open' },
-    latitude: 48.2 + id / 1e6,
-    longitude: 16.3 + id / 1e6,
-    is_claimed: true,
-  });
+  const p = samplePlace(id);
   p.what = what;
   p.regionId = 1;
   p.subRegionId = 2;
@@ -65,11 +43,6 @@ function place(id: number, kind: Kind, guideId: number, what: string): ItemDetai
   p.description = '{"Description":"<p>Text</p>"}';
   p.introduction = 'Introduction of the section';
   return p;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 const COLS = ITEM_DETAIL_COLUMNS.join(', ');
@@ -100,7 +73,7 @@ const BARE = {
 /** The same rows read by hand: guide rows, six category lists with pictures, first pictures. */
 function readBare(bare: Database.Database): number {
   const first = bare.prepare('SELECT id, placeId, data FROM db_images WHERE placeId = ? ORDER BY id ASC LIMIT 1');
-  const pictures = bare.prepare('SELECT placeId, data FROM db_images WHERE placeId IN (SELECT value FROM json_each(?)) ORDER BY id ASC');
+  const pictures = bare.prepare(BARE_PICTURES_SQL);
   let n = 0;
   for (const kind of KINDS) {
     const q = BARE[kind];
@@ -113,13 +86,7 @@ function readBare(bare: Database.Database): number {
       guide.localImages = picture ? [picture.data] : [];
       for (const what of PLACE_CATEGORIES) {
         const list = (placesSt.all(id, what, 5000) as never[]).map((r) => ItemDetail.fromMap(r));
-        if (q.pictures) {
-          const firsts = new Map<number, string | null>();
-          for (const r of pictures.all(JSON.stringify(list.map((p) => p.id))) as { placeId: number; data: string | null }[]) {
-            if (!firsts.has(r.placeId)) firsts.set(r.placeId, r.data);
-          }
-          for (const p of list) if (firsts.has(p.id)) p.mainImage = firsts.get(p.id) ?? null;
-        }
+        if (q.pictures) setFirstPictures(pictures, list);
         n += list.length;
       }
     }
@@ -150,52 +117,41 @@ async function store(db: AppDatabase): Promise<void> {
   }
 }
 
-async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'zentora-bench-'));
+runBench(async (dir) => {
   const quiet = console.log;
-  try {
-    useNodePlatform({ documentsDir: join(dir, 'app') });
-    DBHelper.forget();
-    const helper = new DBHelper();
-    const db = await helper.database;
-    console.log = () => undefined;
-    console.debug = () => undefined;
-    await store(db);
-    const bare = new Database(db.path, { readonly: true });
+  useNodePlatform({ documentsDir: join(dir, 'app') });
+  DBHelper.forget();
+  const helper = new DBHelper();
+  const db = await helper.database;
+  console.log = () => undefined;
+  console.debug = () => undefined;
+  await store(db);
+  const bare = new Database(db.path, { readonly: true });
 
-    const funcs = new Funcs();
-    const times: [number, number][] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      let t = performance.now();
-      await funcs.getGuides(db);
-      const app = performance.now() - t;
-      t = performance.now();
-      const nBare = readBare(bare);
-      const b = performance.now() - t;
-      const nApp = [...Singleton().cities, ...Singleton().countryRegions, ...Singleton().destinations].reduce(
-        (sum, g) => sum + g.landmarkDetails.length + g.attractionDetails.length + g.restaurantDetails.length + g.shoppingDetails.length + g.barDetails.length + g.clubDetails.length,
-        0,
-      );
-      if (nApp !== nBare || nApp !== GUIDES * PLACES_PER_GUIDE || Singleton().listGuids.value.length !== GUIDES) {
-        throw new Error(`read ${nApp} and ${nBare} places, ${Singleton().listGuids.value.length} guides`);
-      }
-      times.push([app, b]);
+  const funcs = new Funcs();
+  const times: [number, number][] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let t = performance.now();
+    await funcs.getGuides(db);
+    const app = performance.now() - t;
+    t = performance.now();
+    const nBare = readBare(bare);
+    const b = performance.now() - t;
+    const nApp = [...Singleton().cities, ...Singleton().countryRegions, ...Singleton().destinations].reduce(
+      (sum, g) => sum + g.landmarkDetails.length + g.attractionDetails.length + g.restaurantDetails.length + g.shoppingDetails.length + g.barDetails.length + g.clubDetails.length,
+      0,
+    );
+    if (nApp !== nBare || nApp !== GUIDES * PLACES_PER_GUIDE || Singleton().listGuids.value.length !== GUIDES) {
+      throw new Error(`read ${nApp} and ${nBare} places, ${Singleton().listGuids.value.length} guides`);
     }
-    console.log = quiet;
-    // The first round warms both paths up.
-    const rest = times.slice(1);
-    const ratio = median(rest.map(([a, b]) => a / b));
-    console.log(`guides library: ratio ${ratio.toFixed(2)} (target ${TARGET})`);
-    console.log(`  getGuides ${median(rest.map(([a]) => a)).toFixed(1)} ms, bare SELECTs ${median(rest.map(([, b]) => b)).toFixed(1)} ms (${GUIDES} guides x ${PLACES_PER_GUIDE} places, median of ${rest.length})`);
-    bare.close();
-    await db.close();
-  } finally {
-    console.log = quiet;
-    rmSync(dir, { recursive: true, force: true });
+    times.push([app, b]);
   }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  console.log = quiet;
+  // The first round warms both paths up.
+  const rest = times.slice(1);
+  const ratio = median(rest.map(([a, b]) => a / b));
+  console.log(`guides library: ratio ${ratio.toFixed(2)} (target ${TARGET})`);
+  console.log(`  getGuides ${median(rest.map(([a]) => a)).toFixed(1)} ms, bare SELECTs ${median(rest.map(([, b]) => b)).toFixed(1)} ms (${GUIDES} guides x ${PLACES_PER_GUIDE} places, median of ${rest.length})`);
+  bare.close();
+  await db.close();
 });

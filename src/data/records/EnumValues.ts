@@ -1,6 +1,6 @@
 // Two-way map between a JSON text and an enumeration value.
 export class EnumValues<T> {
-  private reverseMap: Map<T, string> | null = null;
+  protected reverseMap: Map<T, string> | null = null;
 
   constructor(readonly map: Readonly<Record<string, T>>) {}
 

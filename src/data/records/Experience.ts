@@ -3,6 +3,7 @@ import { parseIsoDate } from './isoDate';
 import { JsonObject, JsonParseError, numberFromText, optInt, optObject, optString, stringList, valueAsText } from './json';
 import { inMember, jsonText, readObjectList } from './jsonPath';
 import { PriceMap, priceMapFromJson } from './priceMap';
+import { ReviewSummary, readReviewSummary } from './reviewSummary';
 
 function optStringList(json: JsonObject, key: string, member = key): string[] | null {
   const v = json[key];
@@ -74,14 +75,9 @@ export class Item {
 }
 
 /** An activity's review summary. */
-export class Review {
-  count: number | null = null;
-
+export class Review extends ReviewSummary {
   static fromJson(json: JsonObject): Review {
-    const r = new Review();
-    readObjectList(json, 'Items', Item.fromJson);
-    r.count = optInt(json, 'Count');
-    return r;
+    return readReviewSummary(new Review(), json, Item.fromJson);
   }
 }
 

@@ -2,6 +2,7 @@
 import { JsonObject, JsonParseError, numberFromText, optInt, optObject, optString, stringList } from './json';
 import { inMember, readObjectList } from './jsonPath';
 import { PriceMap, priceMapFromJson } from './priceMap';
+import { ReviewSummary, readReviewSummary } from './reviewSummary';
 
 /** One review of a hotel; checked, nothing kept. */
 export class Item {
@@ -17,14 +18,9 @@ export class Item {
 }
 
 /** A hotel's review summary. */
-export class Review {
-  count: number | null = null;
-
+export class Review extends ReviewSummary {
   static fromJson(json: JsonObject): Review {
-    const r = new Review();
-    readObjectList(json, 'Items', Item.fromJson);
-    r.count = optInt(json, 'Count');
-    return r;
+    return readReviewSummary(new Review(), json, Item.fromJson);
   }
 }
 

@@ -3,6 +3,7 @@
 import { City, CityPrologue } from '../../data/records/database/City';
 import { CountryRegion, CountryRegionPrologue } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import type { GuideFields } from '../../data/records/database/guideRecord';
 import { decodePrologue } from '../../data/records/database/prologue';
 import { Country, Region, SubRegion } from '../../data/records/database/browse';
 import { JsonParseError, asObject } from '../../data/records/json';
@@ -28,6 +29,51 @@ function firstElement(text: string, member: string) {
   return asObject(answer[0], `${member}[0]`);
 }
 
+type LevelFields<P extends string> = { [K in `${P}${'Id' | 'Title' | 'Slug' | 'Prologue' | 'Images'}`]: string | null };
+
+/** Copies a region list element's texts into a browse level whose fields start with the prefix. */
+function copyLevelTexts<P extends string>(
+  level: LevelFields<P>,
+  prefix: P,
+  e: { idString: string | null; title: string | null; slug: string | null; prologue: string | null; images: string | null },
+): void {
+  const l = level as Record<string, string | null>;
+  l[`${prefix}Id`] = e.idString;
+  l[`${prefix}Title`] = e.title;
+  l[`${prefix}Slug`] = e.slug;
+  l[`${prefix}Prologue`] = e.prologue;
+  l[`${prefix}Images`] = e.images;
+}
+
+/** The texts a folder element hands to an empty guide record. */
+interface FolderElement {
+  id: number | null;
+  title: string | null;
+  slug: string | null;
+  prologue: string | null;
+  images: string | null;
+  details: string | null;
+  history: string | null;
+  essentials: string | null;
+}
+
+/** An empty guide of the country, filled from a folder element; the columns start with the prefix. */
+function guideOfCountry<P extends string, G extends GuideFields<P>>(guide: G, prefix: P, e: FolderElement, member: string, country: Country): G {
+  const g = guide as unknown as Record<string, unknown>;
+  g.id = requiredId(e.id, member);
+  g.regionId = country.regionId;
+  g.subRegionId = country.subRegionId;
+  g.countryId = country.id;
+  g[`${prefix}Title`] = e.title;
+  g[`${prefix}Slug`] = e.slug;
+  g.prologue = e.prologue;
+  g[`${prefix}Images`] = e.images;
+  g[`${prefix}Details`] = e.details;
+  g[`${prefix}History`] = e.history;
+  g[`${prefix}Essentials`] = e.essentials;
+  return guide;
+}
+
 export async function getAllRegionsFromServer(): Promise<Region[]> {
   const url = `${endpoint('guideServer')}${REGIONS_PATH}?depth=1`;
   console.log(url);
@@ -41,20 +87,12 @@ export async function getAllRegionsFromServer(): Promise<Region[]> {
   for (const element of elements) {
     const region = new Region();
     region.id = requiredId(element.id, 'region');
-    region.regionId = element.idString;
-    region.regionTitle = element.title;
-    region.regionSlug = element.slug;
-    region.regionPrologue = element.prologue;
-    region.regionImages = element.images;
+    copyLevelTexts(region, 'region', element);
     for (const s of element.subRegions) {
       const sub = new SubRegion();
       sub.id = requiredId(s.id, 'subRegion');
       sub.regionId = region.id;
-      sub.subRegionId = s.idString;
-      sub.subRegionTitle = s.title;
-      sub.subRegionSlug = s.slug;
-      sub.subRegionPrologue = s.prologue;
-      sub.subRegionImages = s.images;
+      copyLevelTexts(sub, 'subRegion', s);
       region.subRegions.push(sub);
     }
     regions.push(region);
@@ -77,11 +115,7 @@ export async function getCountriesFromServer(subRegion: SubRegion): Promise<SubR
     country.id = requiredId(c.id, 'country');
     country.regionId = subRegion.regionId;
     country.subRegionId = requiredId(element.id, 'subRegion');
-    country.countryId = c.idString;
-    country.countryTitle = c.title;
-    country.countrySlug = c.slug;
-    country.countryPrologue = c.prologue;
-    country.countryImages = c.images;
+    copyLevelTexts(country, 'country', c);
     subRegion.countries.push(country);
   }
   return subRegion;
@@ -97,51 +131,17 @@ export async function getCountryData(country: Country): Promise<Country> {
   const element = CountryElement.fromJson(firstElement(response.text, 'country'));
   for (const folder of element.folders) {
     for (const d of folder.destinations) {
-      const g = new Destination();
-      g.id = requiredId(d.id, 'destination');
-      g.regionId = country.regionId;
-      g.subRegionId = country.subRegionId;
-      g.countryId = country.id;
-      g.destinationTitle = d.title;
-      g.destinationSlug = d.slug;
-      g.prologue = d.prologue;
-      g.destinationImages = d.images;
-      g.destinationDetails = d.details;
-      g.destinationHistory = d.history;
-      g.destinationEssentials = d.essentials;
-      country.destinations.push(g);
+      country.destinations.push(guideOfCountry(new Destination(), 'destination', d, 'destination', country));
     }
     for (const c of folder.cities) {
-      const g = new City();
-      g.id = requiredId(c.id, 'city');
-      g.regionId = country.regionId;
-      g.subRegionId = country.subRegionId;
-      g.countryId = country.id;
-      g.cityTitle = c.title;
-      g.citySlug = c.slug;
-      g.prologue = c.prologue;
+      const g = guideOfCountry(new City(), 'city', c, 'city', country);
       g.cityPrologue = CityPrologue.fromJson(decodePrologue(c.prologue ?? 'null', 'city.Prologue'));
-      g.cityImages = c.images;
-      g.cityDetails = c.details;
-      g.cityHistory = c.history;
-      g.cityEssentials = c.essentials;
       g.introduction = c.introduction;
       country.cities.push(g);
     }
     for (const r of folder.countryRegions) {
-      const g = new CountryRegion();
-      g.id = requiredId(r.id, 'countryRegion');
-      g.regionId = country.regionId;
-      g.subRegionId = country.subRegionId;
-      g.countryId = country.id;
-      g.crTitle = r.title;
-      g.crSlug = r.slug;
-      g.prologue = r.prologue;
+      const g = guideOfCountry(new CountryRegion(), 'cr', r, 'countryRegion', country);
       g.crPrologue = CountryRegionPrologue.fromJson(decodePrologue(r.prologue ?? 'null', 'countryRegion.Prologue'));
-      g.crImages = r.images;
-      g.crDetails = r.details;
-      g.crHistory = r.history;
-      g.crEssentials = r.essentials;
       g.introduction = r.introduction;
       country.countryRegions.push(g);
     }

@@ -1,6 +1,7 @@
 // The cards: one record each (an activity, a hotel, a place), a captioned picture, one stop of
 // an itinerary and the Near me category button. Cards only draw; the page wraps the taps.
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Image as AssetImage, StyleSheet, View, Pressable } from 'react-native';
 
 import type { City } from '../../data/records/database/City';
@@ -56,65 +57,80 @@ function closeCross(onClose: () => void) {
   );
 }
 
+/** Stars without their figure, then the review count. */
+function starsAndReviews(rating: string, reviews: string) {
+  return (
+    <View style={styles.row}>
+      {ratingStars(rating, { isDisplayFigure: false })}
+      <AutoText size={13} lines={1} style={styles.gap5}>
+        {`${reviews} reviews`}
+      </AutoText>
+    </View>
+  );
+}
+
+/** The small row card of a popup or list: picture with the heart on the left, texts on the right. */
+function popCard(picture: ReactNode, texts: ReactNode) {
+  return (
+    <View style={styles.popRow}>
+      <View style={styles.popPicture}>
+        {picture}
+        {pictureHeart()}
+      </View>
+      <View style={styles.popText}>{texts}</View>
+    </View>
+  );
+}
+
 // ---- activities ----
 
-export function activityH(activity: Experience) {
+function activityCard(activity: Experience, corner: ReactNode, below: ReactNode) {
   return (
     <View style={styles.activity}>
       <View style={styles.activityPicture}>
         <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />
-        {pictureHeart()}
+        {corner}
       </View>
       <AutoText size={17} weight="w600" lines={2}>
         {activity.name ?? ''}
       </AutoText>
+      {below}
+    </View>
+  );
+}
+
+export function activityH(activity: Experience) {
+  return activityCard(
+    activity,
+    pictureHeart(),
+    <>
       {priceLine(activity.fromPrice, ' per person')}
       {ratingStars(ratingText(activity.reviewScore))}
-    </View>
+    </>,
   );
 }
 
 export function activitySingleH(activity: Experience, city: City, destination: Destination, countryRegion: CountryRegion) {
   const saved = savedList(PrefKeys.exp).includes(expEntry(activity.id, city, destination, countryRegion));
-  return (
-    <View style={styles.activity}>
-      <View style={styles.activityPicture}>
-        <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />
-        <View style={styles.topRight}>{heartIcon(saved, true, false)}</View>
-      </View>
-      <AutoText size={17} weight="w600" lines={2}>
-        {activity.name ?? ''}
-      </AutoText>
+  return activityCard(
+    activity,
+    <View style={styles.topRight}>{heartIcon(saved, true, false)}</View>,
+    <>
       {priceLine(activity.fromPrice, '')}
-      <View style={styles.row}>
-        {ratingStars(ratingText(activity.reviewScore), { isDisplayFigure: false })}
-        <AutoText size={13} lines={1} style={styles.gap5}>
-          {`${countText(activity.reviews?.count)} reviews`}
-        </AutoText>
-      </View>
-    </View>
+      {starsAndReviews(ratingText(activity.reviewScore), countText(activity.reviews?.count))}
+    </>,
   );
 }
 
 export function destGroupStackRowExp(activity: Experience) {
-  return (
-    <View style={styles.popRow}>
-      <View style={styles.popPicture}>
-        <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />
-        {pictureHeart()}
-      </View>
-      <View style={styles.popText}>
-        <AutoText size={15} weight="w600" lines={2}>
-          {activity.name ?? ''}
-        </AutoText>
-        <View style={styles.row}>
-          {ratingStars(ratingText(activity.reviewScore), { isDisplayFigure: false })}
-          <AutoText size={13} lines={1} style={styles.gap5}>
-            {`${plainCount(activity.reviews?.count)} reviews`}
-          </AutoText>
-        </View>
-      </View>
-    </View>
+  return popCard(
+    <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />,
+    <>
+      <AutoText size={15} weight="w600" lines={2}>
+        {activity.name ?? ''}
+      </AutoText>
+      {starsAndReviews(ratingText(activity.reviewScore), plainCount(activity.reviews?.count))}
+    </>,
   );
 }
 
@@ -182,12 +198,7 @@ export function hotelSingleV(hotel: Hotel, city: City, destination: Destination,
           )}
         </View>
       )}
-      <View style={styles.row}>
-        {ratingStars(ratingText(hotel.starRating), { isDisplayFigure: false })}
-        <AutoText size={13} lines={1} style={styles.gap5}>
-          {`${countText(hotel.reviews?.count)} reviews`}
-        </AutoText>
-      </View>
+      {starsAndReviews(ratingText(hotel.starRating), countText(hotel.reviews?.count))}
       <AutoText size={15} weight="w600" lines={2}>
         {hotel.name ?? ''}
       </AutoText>
@@ -199,28 +210,18 @@ export function hotelSingleV(hotel: Hotel, city: City, destination: Destination,
 }
 
 export function destGroupStackRowHotel(hotel: Hotel, { onClose }: { onClose?: () => void } = {}) {
-  return (
-    <View style={styles.popRow}>
-      <View style={styles.popPicture}>
-        <Picture value={hotel.hotelImages[0]} style={StyleSheet.absoluteFill} />
-        {pictureHeart()}
-      </View>
-      <View style={styles.popText}>
-        {onClose && closeCross(onClose)}
-        <AutoText size={13} lines={2}>
-          {hotel.address ?? ''}
-        </AutoText>
-        <AutoText size={15} weight="w600" lines={2}>
-          {hotel.name ?? ''}
-        </AutoText>
-        <View style={styles.row}>
-          {ratingStars(ratingText(hotel.starRating), { isDisplayFigure: false })}
-          <AutoText size={13} lines={1} style={styles.gap5}>
-            {`${countText(hotel.reviews?.count)} reviews`}
-          </AutoText>
-        </View>
-      </View>
-    </View>
+  return popCard(
+    <Picture value={hotel.hotelImages[0]} style={StyleSheet.absoluteFill} />,
+    <>
+      {onClose && closeCross(onClose)}
+      <AutoText size={13} lines={2}>
+        {hotel.address ?? ''}
+      </AutoText>
+      <AutoText size={15} weight="w600" lines={2}>
+        {hotel.name ?? ''}
+      </AutoText>
+      {starsAndReviews(ratingText(hotel.starRating), countText(hotel.reviews?.count))}
+    </>,
   );
 }
 
@@ -285,26 +286,21 @@ export function destGroupLongStack(item: ItemDetail) {
 }
 
 export function destGroupStackRowDetail(item: ItemDetail, onClose?: () => void) {
-  return (
-    <View style={styles.popRow}>
-      <View style={styles.popPicture}>
-        {placePicture(item, StyleSheet.absoluteFill)}
-        {pictureHeart()}
-      </View>
-      <View style={styles.popText}>
-        {onClose && closeCross(onClose)}
-        <AutoText size={13} lines={1}>
-          {item.addressInfo?.city ?? ''}
-        </AutoText>
-        <AutoText size={15} weight="w600" lines={2}>
-          {item.title ?? ''}
-        </AutoText>
-        {ratingStars(item.rating ? ratingText(item.rating.value) : '0.0', { isDisplayFigure: false })}
-        <AutoText size={13} lines={1}>
-          {`${plainCount(item.rating?.votesCount)} reviews`}
-        </AutoText>
-      </View>
-    </View>
+  return popCard(
+    placePicture(item, StyleSheet.absoluteFill),
+    <>
+      {onClose && closeCross(onClose)}
+      <AutoText size={13} lines={1}>
+        {item.addressInfo?.city ?? ''}
+      </AutoText>
+      <AutoText size={15} weight="w600" lines={2}>
+        {item.title ?? ''}
+      </AutoText>
+      {ratingStars(item.rating ? ratingText(item.rating.value) : '0.0', { isDisplayFigure: false })}
+      <AutoText size={13} lines={1}>
+        {`${plainCount(item.rating?.votesCount)} reviews`}
+      </AutoText>
+    </>,
   );
 }
 

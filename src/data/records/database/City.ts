@@ -1,41 +1,24 @@
 // A downloaded city guide: one row of `cities` plus what lives in memory only.
 import type { ItemDetail } from '../ItemDetail';
-import { JsonObject, asObject, optString } from '../json';
+import type { JsonObject } from '../json';
 import type { Row, SqlValue } from '../../../platform/sqlite';
-import { decodePrologue, readPrologue, rowId, rowOptText } from './prologue';
+import { GuideEntry, GuideKind, guideJson, guideRowValues, readGuideEntry, readGuideRow } from './guideRecord';
+import { GuidePrologue, readPrologue } from './prologue';
 
-export class CityPrologue {
-  descriptionTitle: string | null = null;
-  description: string | null = null;
-  tagline: string | null = null;
-  tips: string | null = null;
-
+export class CityPrologue extends GuidePrologue {
   static fromJson(json: JsonObject, member = 'cityPrologue'): CityPrologue {
     return Object.assign(new CityPrologue(), readPrologue(json, member));
-  }
-
-  toJson(): JsonObject {
-    return { DescriptionTitle: this.descriptionTitle, Description: this.description, Tagline: this.tagline, Tips: this.tips };
   }
 }
 
 /** One history or travel-essentials entry of a city or destination guide. */
-export class CItyEssential {
-  title: string | null = null;
-  description: string | null = null;
-
+export class CItyEssential extends GuideEntry {
   static fromJson(value: unknown, member = 'CItyEssential'): CItyEssential {
-    const json = asObject(value, member);
-    const r = new CItyEssential();
-    r.title = optString(json, 'Title', `${member}.Title`);
-    r.description = optString(json, 'Description', `${member}.Description`);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { Title: this.title, Description: this.description };
+    return readGuideEntry(new CItyEssential(), value, member);
   }
 }
+
+const KIND: GuideKind<'city'> = { prefix: 'city', hasIntroduction: true, readPrologue: (json) => CityPrologue.fromJson(json) };
 
 export class City {
   id = 0;
@@ -61,54 +44,14 @@ export class City {
   clubDetails: ItemDetail[] = [];
 
   static fromMap(row: Row): City {
-    const r = new City();
-    r.id = rowId(row, 'id');
-    r.regionId = rowId(row, 'regionId');
-    r.subRegionId = rowId(row, 'subRegionId');
-    r.countryId = rowId(row, 'countryId');
-    r.cityTitle = rowOptText(row, 'cityTitle');
-    r.citySlug = rowOptText(row, 'citySlug');
-    r.prologue = rowOptText(row, 'cityPrologue');
-    r.cityPrologue = r.prologue === null ? null : CityPrologue.fromJson(decodePrologue(r.prologue, 'cityPrologue'));
-    r.cityImages = rowOptText(row, 'cityImages');
-    r.cityDetails = rowOptText(row, 'cityDetails');
-    r.cityHistory = rowOptText(row, 'cityHistory');
-    r.cityEssentials = rowOptText(row, 'cityEssentials');
-    r.introduction = rowOptText(row, 'introduction');
-    return r;
+    return readGuideRow(new City(), row, KIND);
   }
 
   toMap(): Record<string, SqlValue> {
-    return {
-      id: this.id,
-      regionId: this.regionId,
-      subRegionId: this.subRegionId,
-      countryId: this.countryId,
-      cityTitle: this.cityTitle,
-      citySlug: this.citySlug,
-      cityPrologue: this.prologue,
-      cityImages: this.cityImages,
-      cityDetails: this.cityDetails,
-      cityHistory: this.cityHistory,
-      cityEssentials: this.cityEssentials,
-      introduction: this.introduction,
-    };
+    return guideRowValues(this, KIND);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      regionId: this.regionId,
-      subRegionId: this.subRegionId,
-      countryId: this.countryId,
-      cityTitle: this.cityTitle ?? '',
-      citySlug: this.citySlug ?? '',
-      cityPrologue: this.cityPrologue ? this.cityPrologue.toJson() : '',
-      cityImages: this.cityImages ?? '',
-      cityDetails: this.cityDetails ?? '',
-      cityHistory: this.cityHistory ?? '',
-      cityEssentials: this.cityEssentials ?? '',
-      introduction: this.introduction ?? '',
-    };
+    return guideJson(this, KIND);
   }
 }

@@ -1,8 +1,9 @@
 // A downloaded destination guide: one row of `destinations` plus what lives in memory only.
 import type { ItemDetail } from '../ItemDetail';
-import { JsonObject } from '../json';
+import type { JsonObject } from '../json';
 import type { Row, SqlValue } from '../../../platform/sqlite';
-import { decodePrologue, readPrologue, rowId, rowOptText } from './prologue';
+import { GuideKind, guideJson, guideRowValues, readGuideRow } from './guideRecord';
+import { readPrologue } from './prologue';
 
 export { CItyEssential } from './City';
 
@@ -21,6 +22,12 @@ export class DestinationPrologue {
     return { DescriptionTitle: this.descriptionTitle, Description: this.description, Tips: this.tips };
   }
 }
+
+const KIND: GuideKind<'destination'> = {
+  prefix: 'destination',
+  hasIntroduction: false,
+  readPrologue: (json) => DestinationPrologue.fromJson(json),
+};
 
 export class Destination {
   id = 0;
@@ -45,52 +52,14 @@ export class Destination {
   clubDetails: ItemDetail[] = [];
 
   static fromMap(row: Row): Destination {
-    const r = new Destination();
-    r.id = rowId(row, 'id');
-    r.regionId = rowId(row, 'regionId');
-    r.subRegionId = rowId(row, 'subRegionId');
-    r.countryId = rowId(row, 'countryId');
-    r.destinationTitle = rowOptText(row, 'destinationTitle');
-    r.destinationSlug = rowOptText(row, 'destinationSlug');
-    r.prologue = rowOptText(row, 'destinationPrologue');
-    r.destinationPrologue =
-      r.prologue === null ? null : DestinationPrologue.fromJson(decodePrologue(r.prologue, 'destinationPrologue'));
-    r.destinationImages = rowOptText(row, 'destinationImages');
-    r.destinationDetails = rowOptText(row, 'destinationDetails');
-    r.destinationHistory = rowOptText(row, 'destinationHistory');
-    r.destinationEssentials = rowOptText(row, 'destinationEssentials');
-    return r;
+    return readGuideRow(new Destination(), row, KIND);
   }
 
   toMap(): Record<string, SqlValue> {
-    return {
-      id: this.id,
-      regionId: this.regionId,
-      subRegionId: this.subRegionId,
-      countryId: this.countryId,
-      destinationTitle: this.destinationTitle,
-      destinationSlug: this.destinationSlug,
-      destinationPrologue: this.prologue,
-      destinationImages: this.destinationImages,
-      destinationDetails: this.destinationDetails,
-      destinationHistory: this.destinationHistory,
-      destinationEssentials: this.destinationEssentials,
-    };
+    return guideRowValues(this, KIND);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      regionId: this.regionId,
-      subRegionId: this.subRegionId,
-      countryId: this.countryId,
-      destinationTitle: this.destinationTitle ?? '',
-      destinationSlug: this.destinationSlug ?? '',
-      destinationPrologue: this.destinationPrologue ? this.destinationPrologue.toJson() : '',
-      destinationImages: this.destinationImages ?? '',
-      destinationDetails: this.destinationDetails ?? '',
-      destinationHistory: this.destinationHistory ?? '',
-      destinationEssentials: this.destinationEssentials ?? '',
-    };
+    return guideJson(this, KIND);
   }
 }

@@ -9,6 +9,18 @@ export interface PrologueFields {
   tips: string | null;
 }
 
+/** The prologue of a city or country-region guide, with the four keys. */
+export class GuidePrologue implements PrologueFields {
+  descriptionTitle: string | null = null;
+  description: string | null = null;
+  tagline: string | null = null;
+  tips: string | null = null;
+
+  toJson(): JsonObject {
+    return { DescriptionTitle: this.descriptionTitle, Description: this.description, Tagline: this.tagline, Tips: this.tips };
+  }
+}
+
 /** Reads the four prologue keys; "Tips" is kept as its JSON text. */
 export function readPrologue(json: JsonObject, member: string): PrologueFields {
   const tips = json.Tips;
