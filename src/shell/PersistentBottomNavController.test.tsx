@@ -79,6 +79,17 @@ describe('the tab shell', () => {
     await fireEventAsync.press(screen.getByTestId('nav-item-3'));
     await settle();
     const stamp = Singleton().bottomMenuRandom;
+    // A watcher tick may consume the closing stamp at any moment, so record every one set.
+    const closings: unknown[] = [];
+    let loginDateTime = Singleton().loginDateTime;
+    Object.defineProperty(Singleton(), 'loginDateTime', {
+      configurable: true,
+      get: () => loginDateTime,
+      set: (v) => {
+        loginDateTime = v;
+        if (v !== undefined) closings.push(v);
+      },
+    });
     // The service layer opens the sign-in page in the tab in front.
     await act(async () => openSignInPage({ tab: 3 }, { kind: 'menuContext' }));
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
@@ -87,7 +98,8 @@ describe('the tab shell', () => {
     await pressBack();
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(Singleton().isLoginOpen).toBe(false);
-    expect(Singleton().loginDateTime).toBeInstanceOf(Date);
+    expect(closings).toHaveLength(1);
+    expect(closings[0]).toBeInstanceOf(Date);
     expect(colours()[3]).toBe('#e8604d');
 
     await pressBack();
@@ -96,5 +108,6 @@ describe('the tab shell', () => {
 
     await pressBack();
     expect(colours()[0]).toBe('#e8604d');
+    Object.defineProperty(Singleton(), 'loginDateTime', { configurable: true, writable: true, value: loginDateTime });
   });
 });
