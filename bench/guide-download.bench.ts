@@ -6,6 +6,8 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { startServer } from '../server/index';
 import { setGuideSize } from '../server/routes/guides';
@@ -22,7 +24,11 @@ import { setEndpoints, standInEndpoints } from '../src/services/endpoints';
 
 const TARGET = 1.5;
 const PER_CATEGORY = 5000;
-const ROUNDS = 5;
+const ROUNDS = 9;
+
+// Each timed step starts from a collected heap, so neither pays for the other's garbage.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 const INSERT_SQL = `INSERT INTO item_details (${ITEM_DETAIL_COLUMNS.join(', ')}) VALUES (${ITEM_DETAIL_COLUMNS.map(() => '?').join(', ')})`;
 
@@ -77,6 +83,7 @@ async function main() {
       await resetApp();
       bare.exec('DROP TABLE IF EXISTS item_details');
       bare.exec(CREATE_ITEM_DETAILS);
+      collect();
       let t = performance.now();
       const city = await downloadApp();
       const app = performance.now() - t;
@@ -85,6 +92,7 @@ async function main() {
       if (stored !== 6 * PER_CATEGORY || lists.some((l) => l.length !== PER_CATEGORY)) throw new Error(`stored ${stored} places`);
       // The same rows, made before the clock starts.
       const rows = lists.map((list) => list.map((p) => Object.values(p.toMap()).map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v))));
+      collect();
       t = performance.now();
       await downloadBare(rows);
       const b = performance.now() - t;

@@ -12,7 +12,7 @@ import { setAssetSource } from './maps';
 import { NodeAssetSource } from './nodeAssets';
 import { FolderDownloadCache } from './nodeDownloadCache';
 import { setSecureStore } from './securestore';
-import { type Row, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
+import { type Row, type RunOutcome, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
 
 export interface NodePlatform {
   documentsDir: string;
@@ -32,7 +32,9 @@ function bindValue(a: SqlValue): unknown {
 }
 
 function toBind(args: SqlValue[]): unknown[] {
-  return args.map(bindValue);
+  const out = new Array<unknown>(args.length);
+  for (let i = 0; i < args.length; i++) out[i] = bindValue(args[i]);
+  return out;
 }
 
 /**
@@ -93,14 +95,25 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
       db.close();
     },
     async runEach(statements) {
-      return statements.map(({ sql, args }) => {
+      const outcomes = new Array<RunOutcome>(statements.length);
+      // A batch is mostly one statement over and over (a guide's places).
+      let sql: string | null = null;
+      let st: import('better-sqlite3').Statement | null = null;
+      for (let i = 0; i < statements.length; i++) {
+        const s = statements[i];
         try {
-          const r = prepare(sql).run(...toBind(args));
-          return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+          if (s.sql !== sql || st === null) {
+            st = prepare(s.sql);
+            sql = s.sql;
+          }
+          // One array binds its elements in order, as the spread arguments would.
+          const r = st.run(toBind(s.args));
+          outcomes[i] = { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
         } catch (error) {
-          return { error: sqliteError(error) };
+          outcomes[i] = { error: sqliteError(error) };
         }
-      });
+      }
+      return outcomes;
     },
   };
 }

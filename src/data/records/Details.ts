@@ -2,13 +2,14 @@
 import { EnumValues } from './EnumValues';
 import {
   asObject,
+  isJsonObject,
   JsonObject,
   JsonParseError,
   numberFromText,
+  optArray,
   optBool,
   optInt,
   optObject,
-  optObjectList,
   optString,
   stringList,
 } from './json';
@@ -57,20 +58,79 @@ function any(json: JsonObject, key: string): unknown {
   return v === undefined ? null : v;
 }
 
+// A guide holds thousands of places, each with a week of opening hours: the readers below
+// take the common case inline and leave the wrong value, and the member's path in the
+// error, to the strict readers.
+
+function intIn(json: JsonObject, key: string, parent: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return optInt(json, key, `${parent}.${key}`);
+}
+
+function textIn(json: JsonObject, key: string, parent: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  return optString(json, key, `${parent}.${key}`);
+}
+
+function objectIn(json: JsonObject, key: string, parent: string): JsonObject | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (isJsonObject(v)) return v;
+  return optObject(json, key, `${parent}.${key}`);
+}
+
+/** A `Close` under `key` of a day whose path is `day`. */
+function closeIn(json: JsonObject, day: string, key: string): Close {
+  const c = new Close();
+  const hour = json.hour;
+  c.hour = typeof hour === 'number' && Number.isInteger(hour) ? hour : intIn(json, 'hour', `${day}.${key}`);
+  const minute = json.minute;
+  c.minute = typeof minute === 'number' && Number.isInteger(minute) ? minute : intIn(json, 'minute', `${day}.${key}`);
+  return c;
+}
+
+function dayFrom(json: JsonObject, member: string): Day {
+  const open = objectIn(json, 'open', member);
+  const close = objectIn(json, 'close', member);
+  const d = new Day();
+  d.open = open ? closeIn(open, member, 'open') : null;
+  d.close = close ? closeIn(close, member, 'close') : null;
+  return d;
+}
+
+/** The intervals of one day key of a timetable whose path is `member`; absent gives an empty list. */
+function daysIn(json: JsonObject, key: WeekDay, member: string): Day[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  const list = Array.isArray(v) ? v : (optArray(json, key, `${member}.${key}`) as unknown[]);
+  const days = new Array<Day>(list.length);
+  if (list.length === 0) return days;
+  const at = `${member}.${key}`;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    days[i] = dayFrom(isJsonObject(e) ? e : asObject(e, `${at}[${i}]`), at);
+  }
+  return days;
+}
+
 export class Close {
   hour: number | null;
   minute: number | null;
 
-  constructor(init: { hour?: number | null; minute?: number | null } = {}) {
-    this.hour = init.hour ?? null;
-    this.minute = init.minute ?? null;
+  constructor(init?: { hour?: number | null; minute?: number | null }) {
+    this.hour = init?.hour ?? null;
+    this.minute = init?.minute ?? null;
   }
 
   static fromJson(json: JsonObject, member = 'close'): Close {
-    return new Close({
-      hour: optInt(json, 'hour', `${member}.hour`),
-      minute: optInt(json, 'minute', `${member}.minute`),
-    });
+    const c = new Close();
+    c.hour = intIn(json, 'hour', member);
+    c.minute = intIn(json, 'minute', member);
+    return c;
   }
 
   toJson(): JsonObject {
@@ -82,18 +142,13 @@ export class Day {
   open: Close | null;
   close: Close | null;
 
-  constructor(init: { open?: Close | null; close?: Close | null } = {}) {
-    this.open = init.open ?? null;
-    this.close = init.close ?? null;
+  constructor(init?: { open?: Close | null; close?: Close | null }) {
+    this.open = init?.open ?? null;
+    this.close = init?.close ?? null;
   }
 
   static fromJson(json: JsonObject, member = 'day'): Day {
-    const open = optObject(json, 'open', `${member}.open`);
-    const close = optObject(json, 'close', `${member}.close`);
-    return new Day({
-      open: open ? Close.fromJson(open, `${member}.open`) : null,
-      close: close ? Close.fromJson(close, `${member}.close`) : null,
-    });
+    return dayFrom(json, member);
   }
 
   toJson(): JsonObject {
@@ -124,12 +179,16 @@ export class Timetable {
   }
 
   static fromJson(json: JsonObject, member = 'timetable'): Timetable {
-    const init: Partial<Record<WeekDay, Day[]>> = {};
-    for (const d of WEEK_DAYS) {
-      const m = `${member}.${d}`;
-      init[d] = optObjectList(json, d, (o) => Day.fromJson(o, m), m) ?? [];
-    }
-    return new Timetable(init);
+    // In the order of WEEK_DAYS, so the first wrong day is the one reported.
+    return new Timetable({
+      sunday: daysIn(json, 'sunday', member),
+      monday: daysIn(json, 'monday', member),
+      tuesday: daysIn(json, 'tuesday', member),
+      wednesday: daysIn(json, 'wednesday', member),
+      thursday: daysIn(json, 'thursday', member),
+      friday: daysIn(json, 'friday', member),
+      saturday: daysIn(json, 'saturday', member),
+    });
   }
 
   toJson(): JsonObject {
@@ -145,7 +204,7 @@ export class WorkHours {
 
   /** Fills this record. */
   fromJson(json: JsonObject, member = 'work_hours'): this {
-    const t = optObject(json, 'timetable', `${member}.timetable`);
+    const t = objectIn(json, 'timetable', member);
     if (t) this.timetable = Timetable.fromJson(t, `${member}.timetable`);
     const s = json.current_status;
     if (s !== undefined && s !== null) this.currentStatus = currentStatusValues.lookup(s);
@@ -170,13 +229,11 @@ export class Rating {
   votesCount: number | null;
   ratingMax: unknown;
 
-  constructor(
-    init: { ratingType?: RatingType | null; value?: number; votesCount?: number | null; ratingMax?: unknown } = {},
-  ) {
-    this.ratingType = init.ratingType ?? null;
-    this.value = init.value ?? 0;
-    this.votesCount = init.votesCount ?? null;
-    this.ratingMax = init.ratingMax ?? null;
+  constructor(init?: { ratingType?: RatingType | null; value?: number; votesCount?: number | null; ratingMax?: unknown }) {
+    this.ratingType = init?.ratingType ?? null;
+    this.value = init?.value ?? 0;
+    this.votesCount = init?.votesCount ?? null;
+    this.ratingMax = init?.ratingMax ?? null;
   }
 
   static fromJson(json: JsonObject, member = 'rating'): Rating {
@@ -184,12 +241,12 @@ export class Rating {
     if (ratingType === null) {
       throw new JsonParseError(`${member}.rating_type`, `expected "Max5", got ${JSON.stringify(json.rating_type ?? null)}`);
     }
-    return new Rating({
-      ratingType,
-      value: numberFromText(json.value),
-      votesCount: optInt(json, 'votes_count', `${member}.votes_count`),
-      ratingMax: any(json, 'rating_max'),
-    });
+    const r = new Rating();
+    r.ratingType = ratingType;
+    r.value = numberFromText(json.value);
+    r.votesCount = intIn(json, 'votes_count', member);
+    r.ratingMax = any(json, 'rating_max');
+    return r;
   }
 
   toJson(): JsonObject {
@@ -210,33 +267,31 @@ export class AddressInfo {
   region: unknown;
   countryCode: CountryCode | null;
 
-  constructor(
-    init: {
-      borough?: unknown;
-      address?: string | null;
-      city?: string | null;
-      zip?: string | null;
-      region?: unknown;
-      countryCode?: CountryCode | null;
-    } = {},
-  ) {
-    this.borough = init.borough ?? null;
-    this.address = init.address ?? null;
-    this.city = init.city ?? null;
-    this.zip = init.zip ?? null;
-    this.region = init.region ?? null;
-    this.countryCode = init.countryCode ?? null;
+  constructor(init?: {
+    borough?: unknown;
+    address?: string | null;
+    city?: string | null;
+    zip?: string | null;
+    region?: unknown;
+    countryCode?: CountryCode | null;
+  }) {
+    this.borough = init?.borough ?? null;
+    this.address = init?.address ?? null;
+    this.city = init?.city ?? null;
+    this.zip = init?.zip ?? null;
+    this.region = init?.region ?? null;
+    this.countryCode = init?.countryCode ?? null;
   }
 
   static fromJson(json: JsonObject, member = 'address_info'): AddressInfo {
-    return new AddressInfo({
-      borough: any(json, 'borough'),
-      address: optString(json, 'address', `${member}.address`),
-      city: optString(json, 'city', `${member}.city`),
-      zip: optString(json, 'zip', `${member}.zip`),
-      region: any(json, 'region'),
-      countryCode: countryCodeValues.lookup(json.country_code),
-    });
+    const a = new AddressInfo();
+    a.borough = any(json, 'borough');
+    a.address = textIn(json, 'address', member);
+    a.city = textIn(json, 'city', member);
+    a.zip = textIn(json, 'zip', member);
+    a.region = any(json, 'region');
+    a.countryCode = countryCodeValues.lookup(json.country_code);
+    return a;
   }
 
   toJson(): JsonObject {
@@ -256,10 +311,16 @@ export function optIntMap(json: JsonObject, key: string, member = key): Record<s
   const o = optObject(json, key, member);
   if (!o) return null;
   const out: Record<string, number> = {};
-  for (const k of Object.keys(o)) {
-    const v = optInt(o, k, `${member}.${k}`);
-    if (v === null) throw new JsonParseError(`${member}.${k}`, 'expected integer, got null');
-    out[k] = v;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const v = o[k];
+    if (typeof v === 'number' && Number.isInteger(v)) {
+      out[k] = v;
+      continue;
+    }
+    optInt(o, k, `${member}.${k}`);
+    throw new JsonParseError(`${member}.${k}`, 'expected integer, got null');
   }
   return out;
 }

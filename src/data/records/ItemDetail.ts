@@ -8,8 +8,10 @@ import {
   Rating,
   WorkHours,
 } from './Details';
+import { workHoursJsonText } from './compactJson';
 import {
   asObject,
+  isJsonObject,
   JsonObject,
   JsonParseError,
   optBool,
@@ -46,7 +48,33 @@ function wholeNumber(v: unknown): number | null {
 
 /** Text form of a value carried as delivered; null when absent. */
 function textForm(v: unknown): string | null {
+  if (typeof v === 'string') return v;
   return v === undefined || v === null ? null : valueAsText(v);
+}
+
+// Readers of one "Data" member `v` (json[key]), with the common case inline: a guide stores
+// thousands of places. A wrong value goes to the strict reader, which names it in its error.
+
+function int0(v: unknown, json: JsonObject, key: string): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return optInt(json, key) ?? 0;
+}
+
+function text(v: unknown, json: JsonObject, key: string): string | null {
+  if (typeof v === 'string') return v;
+  return optString(json, key);
+}
+
+function object(v: unknown, json: JsonObject, key: string): JsonObject | null {
+  if (isJsonObject(v)) return v;
+  return optObject(json, key);
+}
+
+/** A boolean as 1 or 0; absent gives null. */
+function flag(v: unknown, json: JsonObject, key: string): number | null {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  optBool(json, key);
+  return null;
 }
 
 function encode(v: unknown): string | null {
@@ -138,63 +166,66 @@ export class ItemDetail {
   static fromJson(value: unknown): ItemDetail {
     const json = asObject(value, 'Data');
     const r = new ItemDetail();
-    const int0 = (k: string) => optInt(json, k) ?? 0;
-    const text0 = (k: string) => optString(json, k) ?? '';
-    r.id = int0('id');
-    r.regionId = int0('region_id');
-    r.subRegionId = int0('subRegion_id');
-    r.countryId = int0('country_id');
-    r.cityId = int0('city_id');
-    r.countryRegionId = int0('country_region_id');
-    r.destinationId = int0('destination_id');
-    r.cityName = text0('city_name');
-    r.destinationName = text0('destination_name');
-    r.countryRegionName = text0('country_region_name');
-    r.isSaved = int0('is_saved');
-    r.what = text0('what');
-    r.description = optString(json, 'description');
-    r.introduction = optString(json, 'Introduction');
-    r.locationJson = locationJsonValues.lookup(json.type);
-    r.type = encode(json.type);
+    r.id = int0(json.id, json, 'id');
+    r.regionId = int0(json.region_id, json, 'region_id');
+    r.subRegionId = int0(json.subRegion_id, json, 'subRegion_id');
+    r.countryId = int0(json.country_id, json, 'country_id');
+    r.cityId = int0(json.city_id, json, 'city_id');
+    r.countryRegionId = int0(json.country_region_id, json, 'country_region_id');
+    r.destinationId = int0(json.destination_id, json, 'destination_id');
+    r.cityName = text(json.city_name, json, 'city_name') ?? '';
+    r.destinationName = text(json.destination_name, json, 'destination_name') ?? '';
+    r.countryRegionName = text(json.country_region_name, json, 'country_region_name') ?? '';
+    r.isSaved = int0(json.is_saved, json, 'is_saved');
+    r.what = text(json.what, json, 'what') ?? '';
+    r.description = text(json.description, json, 'description');
+    r.introduction = text(json.Introduction, json, 'Introduction');
+    const type = json.type;
+    r.locationJson = locationJsonValues.lookup(type);
+    r.type = encode(type);
     r.rankGroup = wholeNumber(json.rank_group) ?? 0;
     r.rankAbsolute = wholeNumber(json.rank_absolute) ?? 0;
-    r.domain = optString(json, 'domain');
-    r.title = optString(json, 'title');
-    r.url = optString(json, 'url');
+    r.domain = text(json.domain, json, 'domain');
+    r.title = text(json.title, json, 'title');
+    r.url = text(json.url, json, 'url');
     r.contactUrl = textForm(json.contact_url);
-    const rating = optObject(json, 'rating');
-    r.rating = rating ? Rating.fromJson(rating) : null;
-    r.ratingJson = encode(rating);
+    const rating = object(json.rating, json, 'rating');
+    if (rating) {
+      r.rating = Rating.fromJson(rating);
+      r.ratingJson = encode(rating);
+    }
     r.hotelRating = textForm(json.hotel_rating);
     r.priceLevel = textForm(json.price_level);
     r.ratingDistribution = optIntMap(json, 'rating_distribution');
     r.ratingDistributionJson = encode(r.ratingDistribution);
-    r.snippet = optString(json, 'snippet');
-    r.address = optString(json, 'address');
-    const addressInfo = optObject(json, 'address_info');
-    r.addressInfo = addressInfo ? AddressInfo.fromJson(addressInfo) : null;
-    r.addressInfoJson = encode(addressInfo);
-    r.placeId = optString(json, 'place_id');
-    r.phone = optString(json, 'phone');
-    r.mainImage = optString(json, 'main_image');
+    r.snippet = text(json.snippet, json, 'snippet');
+    r.address = text(json.address, json, 'address');
+    const addressInfo = object(json.address_info, json, 'address_info');
+    if (addressInfo) {
+      r.addressInfo = AddressInfo.fromJson(addressInfo);
+      r.addressInfoJson = encode(addressInfo);
+    }
+    r.placeId = text(json.place_id, json, 'place_id');
+    r.phone = text(json.phone, json, 'phone');
+    r.mainImage = text(json.main_image, json, 'main_image');
     r.totalPhotos = wholeNumber(json.total_photos) ?? 0;
-    r.category = optString(json, 'category');
+    r.category = text(json.category, json, 'category');
     r.additionalCategories = stringList(json, 'additional_categories');
     r.additionalCategoriesJson = encode(json.additional_categories);
     r.categoryIds = stringList(json, 'category_ids');
     r.categoryIdsJson = encode(json.category_ids);
-    const workHours = optObject(json, 'work_hours');
-    r.workHours = workHours ? new WorkHours().fromJson(workHours) : null;
-    r.workHoursJson = encode(workHours);
-    r.featureId = optString(json, 'feature_id');
-    r.cid = optString(json, 'cid');
+    const workHours = object(json.work_hours, json, 'work_hours');
+    if (workHours) {
+      r.workHours = new WorkHours().fromJson(workHours);
+      r.workHoursJson = workHoursJsonText(workHours);
+    }
+    r.featureId = text(json.feature_id, json, 'feature_id');
+    r.cid = text(json.cid, json, 'cid');
     r.latitude = textForm(json.latitude) ?? '';
     r.longitude = textForm(json.longitude) ?? '';
-    const claimed = optBool(json, 'is_claimed');
-    r.isClaimed = claimed === null ? null : claimed ? 1 : 0;
+    r.isClaimed = flag(json.is_claimed, json, 'is_claimed');
     r.localJustifications = textForm(json.local_justifications);
-    const directory = optBool(json, 'is_directory_item');
-    r.isDirectoryItem = directory === null ? null : directory ? 1 : 0;
+    r.isDirectoryItem = flag(json.is_directory_item, json, 'is_directory_item');
     r.locationGuidance = encode(json.Guidance);
     return r;
   }

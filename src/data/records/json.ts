@@ -117,6 +117,8 @@ export function valueAsText(v: unknown): string {
 
 /** "Number from text": the value written as text and parsed as a double; 0 when that fails. Never empty. */
 export function numberFromText(v: unknown): number {
+  // A number's decimal text reads back as the same number, but -0 is written "0".
+  if (typeof v === 'number') return v === 0 ? 0 : v;
   return parseDouble(valueAsText(v)) ?? 0;
 }
 

@@ -203,20 +203,21 @@ function guideElement(answer: unknown): JsonObject {
   return asObject(answer[0], 'guide[0]');
 }
 
-/** One place from a place entry; the entry's path (for error texts) is only built on failure. */
+/** One place from the entry at `list[index]`; the entry's path (for error texts) is only built on failure. */
 function placeFrom(
   entry: unknown,
-  member: () => string,
+  list: string,
+  index: number,
   what: PlaceCategory,
   introduction: string | null,
   guide: Guide,
   own: (p: ItemDetail) => void,
 ): ItemDetail {
-  if (!isJsonObject(entry)) asObject(entry, member());
+  if (!isJsonObject(entry)) asObject(entry, `${list}[${index}]`);
   const e = entry as JsonObject;
-  const id = Number.isInteger(e.ID) ? (e.ID as number) : optInt(e, 'ID', `${member()}.ID`);
-  if (id === null) throw new JsonParseError(`${member()}.ID`, 'required');
-  if (e.Data === undefined || e.Data === null) throw new JsonParseError(`${member()}.Data`, 'required');
+  const id = Number.isInteger(e.ID) ? (e.ID as number) : optInt(e, 'ID', `${list}[${index}].ID`);
+  if (id === null) throw new JsonParseError(`${list}[${index}].ID`, 'required');
+  if (e.Data === undefined || e.Data === null) throw new JsonParseError(`${list}[${index}].Data`, 'required');
   const place = ItemDetail.fromJson(e.Data);
   place.id = id;
   place.description = optJsonText(e.Details);
@@ -244,7 +245,7 @@ function buildPlaces(sections: unknown[], guide: Guide, sectionsKey: string, pri
   const take = (entries: unknown[] | null, member: string, what: PlaceCategory, introduction: string | null, into: ItemDetail[]) => {
     if (!entries) return;
     for (let i = 0; i < entries.length; i++) {
-      into.push(placeFrom(entries[i], () => `${member}[${i}]`, what, introduction, guide, own));
+      into.push(placeFrom(entries[i], member, i, what, introduction, guide, own));
       // The decoded entry is not needed any more; letting it go early eases the collector on big guides.
       entries[i] = null;
     }
