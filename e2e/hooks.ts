@@ -1,9 +1,10 @@
 // Only in builds made for the browser tests (EXPO_PUBLIC_E2E=1): hands the tests the app's own modules.
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
+import { showMap } from './mapHook';
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap };

@@ -83,3 +83,28 @@ export function assetSource(): AssetSource {
   source = bundledAssetSource;
   return source;
 }
+
+/**
+ * The map's own form of a point: latitude clamped to [-90, 90], a longitude outside
+ * [-180, 180) wrapped into it. Null when either coordinate is not a finite number, so such a
+ * place gets no marker and stays out of every camera fit.
+ */
+export function mapPoint(latitude: number, longitude: number): LatLng | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  const lat = Math.min(90, Math.max(-90, latitude));
+  // Only values outside the range are wrapped: the arithmetic would blur the others.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+/**
+ * The tile address template the web map draws from, when one is set: https, or plain http to
+ * this machine only. Anything else gives no tiles (the pins on a plain background).
+ */
+export function tileUrlTemplate(value: string | undefined): string | null {
+  const t = (value ?? '').trim();
+  if (t === '' || /[\s\u0000-\u001f\u007f]/.test(t)) return null;
+  if (/^https:\/\/[^/]/i.test(t)) return t;
+  if (/^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?(\/|$)/i.test(t)) return t;
+  return null;
+}

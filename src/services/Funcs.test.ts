@@ -152,6 +152,35 @@ describe('distances and bounds', () => {
   });
 });
 
+describe('map points', () => {
+  // The one rule for every map: clamp the latitude, wrap the longitude, and no point at all for
+  // a coordinate that does not read as a finite number (never a pin at 0, 0).
+  it.each<[unknown, unknown, { latitude: number; longitude: number } | null]>([
+    ['48.85', '190', { latitude: 48.85, longitude: -170 }],
+    ['', '1', null],
+    ['x', '1', null],
+    ['95', '0', { latitude: 90, longitude: 0 }],
+    ['-91.5', '-190', { latitude: -90, longitude: 170 }],
+    ['10', '180', { latitude: 10, longitude: -180 }],
+    ['10', '-180', { latitude: 10, longitude: -180 }],
+    ['10', '900', { latitude: 10, longitude: -180 }],
+    [' 48.2082 ', '16.3738', { latitude: 48.2082, longitude: 16.3738 }],
+    [48.2082, 16.37, { latitude: 48.2082, longitude: 16.37 }],
+    [12.5, -200, { latitude: 12.5, longitude: 160 }],
+    ['NaN', '1', null],
+    ['1', 'Infinity', null],
+    ['1e400', '1', null],
+    [Number.NaN, 1, null],
+    ['0x10', '1', null],
+    ['4.6abc', '1', null],
+    [null, '1', null],
+    ['1', undefined, null],
+    [true, '1', null],
+  ])('%j, %j gives %j', (latitude, longitude, want) => {
+    expect(Funcs.readMapPoint(latitude, longitude)).toEqual(want);
+  });
+});
+
 describe('validateEmail', () => {
   const funcs = new Funcs();
   it.each([

@@ -9,7 +9,7 @@ import type { Database } from '../platform/sqlite';
 import { MyPrefs } from './MyPrefs';
 import { validateEmail } from './funcs/email';
 import { formatAmount, formatWhole, timeStringFromMinutes } from './funcs/formats';
-import { boundsFromLatLngList, calculateDistanceLatLng } from './funcs/geo';
+import { boundsFromLatLngList, calculateDistanceLatLng, readMapPoint } from './funcs/geo';
 import { getGuides, getSavedCities, getSavedCountryRegions, getSavedDestinations, type GuidesMarking } from './funcs/guidesLibrary';
 import { assetIcon, densityOf, mapPinAsset } from './funcs/mapPins';
 
@@ -53,6 +53,11 @@ export class Funcs {
 
   static boundsFromLatLngList(points: readonly LatLng[]): LatLngBounds {
     return boundsFromLatLngList(points);
+  }
+
+  /** The map point of two coordinate texts or numbers; null when either does not read as a finite number. */
+  static readMapPoint(latitude: unknown, longitude: unknown): LatLng | null {
+    return readMapPoint(latitude, longitude);
   }
 
   /** The marker icon of a place category or map kind; undefined for a kind without a pin. */

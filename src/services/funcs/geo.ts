@@ -1,5 +1,6 @@
-// Distances and bounds of map points.
-import type { LatLng, LatLngBounds } from '../../platform/maps';
+// Distances, bounds and the reading of map points.
+import { parseDouble } from '../../data/records/json';
+import { mapPoint, type LatLng, type LatLngBounds } from '../../platform/maps';
 
 const DEG_TO_RAD = 0.017453292519943295;
 /** Twice the earth's mean radius, in kilometres. */
@@ -30,4 +31,21 @@ export function boundsFromLatLngList(points: readonly LatLng[]): LatLngBounds {
     if (longitude > east) east = longitude;
   }
   return { southwest: { latitude: south, longitude: west }, northeast: { latitude: north, longitude: east } };
+}
+
+function coordinate(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseDouble(v);
+  return null;
+}
+
+/**
+ * The map point of two coordinates as records hold them (decimal texts or JSON numbers). Null
+ * when either is absent, empty, not a decimal number or not finite: such a thing gets no marker
+ * and stays out of every fit, never a point at 0, 0.
+ */
+export function readMapPoint(latitude: unknown, longitude: unknown): LatLng | null {
+  const lat = coordinate(latitude);
+  const lng = coordinate(longitude);
+  return lat === null || lng === null ? null : mapPoint(lat, lng);
 }

@@ -1,0 +1,170 @@
+// The map in the browser: Leaflet through react-leaflet. Tiles come from the deployment's
+// EXPO_PUBLIC_MAP_TILES_URL; without one the pins stand on Leaflet's plain background.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+
+import {
+  INFO_WINDOW_ANCHOR,
+  MARKER_ANCHOR,
+  placedBounds,
+  placedMarkers,
+  type AppMapProps,
+  type MapAnchor,
+  type MapController,
+  type MapMarker,
+} from './appMapTypes';
+import { watchGrantedPosition } from './deviceDot';
+import { mapPoint, tileUrlTemplate, type LatLng, type MarkerIcon } from './maps';
+
+const TILES = tileUrlTemplate(process.env.EXPO_PUBLIC_MAP_TILES_URL);
+// Leaflet has no top zoom without tiles; a fit around one point would go to infinity.
+const MAX_ZOOM = 20;
+
+// Our default pin, 30 by 40: a red drop with a white dot.
+const DEFAULT_PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40">' +
+  '<path d="M15 39 C12 31 2 24 2 14 A13 13 0 0 1 28 14 C28 24 18 31 15 39 Z" fill="#d7443a" stroke="#9c2a22" stroke-width="1.5"/>' +
+  '<circle cx="15" cy="14" r="5" fill="#ffffff"/></svg>';
+const DEFAULT_PIN_SIZE = { width: 30, height: 40 };
+
+function pixelRatio(): number {
+  const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return r > 0 ? r : 1;
+}
+
+/** A Leaflet icon standing on `anchor`, its info window opening at `infoAnchor`. */
+function leafletIcon(icon: MarkerIcon | undefined, anchor: MapAnchor, infoAnchor: MapAnchor): L.Icon | L.DivIcon {
+  // The picture's pixels are device pixels, as on the phone.
+  const ratio = pixelRatio();
+  const size = icon ? { width: icon.width / ratio, height: icon.height / ratio } : DEFAULT_PIN_SIZE;
+  const iconSize: L.PointTuple = [size.width, size.height];
+  const iconAnchor: L.PointTuple = [anchor.x * size.width, anchor.y * size.height];
+  const popupAnchor: L.PointTuple = [(infoAnchor.x - anchor.x) * size.width, (infoAnchor.y - anchor.y) * size.height];
+  if (icon) return L.icon({ iconUrl: icon.uri, iconSize, iconAnchor, popupAnchor, className: 'app-map-pin' });
+  return L.divIcon({ html: DEFAULT_PIN_SVG, iconSize, iconAnchor, popupAnchor, className: 'app-map-pin app-map-default-pin' });
+}
+
+function tuple(p: LatLng): L.LatLngTuple {
+  return [p.latitude, p.longitude];
+}
+
+export function AppMap(props: AppMapProps) {
+  // The camera is read once, as on the device.
+  const [camera] = useState(() => ({
+    center: tuple(mapPoint(props.initialCamera.target.latitude, props.initialCamera.target.longitude) ?? { latitude: 0, longitude: 0 }),
+    zoom: props.initialCamera.zoom,
+  }));
+  const [zoomControl] = useState(props.zoomControls ?? true);
+  const markers = placedMarkers(props.markers);
+  return (
+    <View style={[styles.box, props.style]} testID={props.testID ?? 'app-map'}>
+      <MapContainer
+        center={camera.center}
+        zoom={camera.zoom}
+        maxZoom={MAX_ZOOM}
+        zoomControl={zoomControl}
+        attributionControl={TILES !== null}
+        style={FILL}
+      >
+        {TILES ? <TileLayer url={TILES} maxZoom={MAX_ZOOM} /> : null}
+        <Creation onMapCreated={props.onMapCreated} />
+        {markers.map((m) => (
+          <AppMarker key={m.id} marker={m} />
+        ))}
+        {props.showsUserLocation ? <DeviceDot /> : null}
+      </MapContainer>
+    </View>
+  );
+}
+
+/** Hands the controller over once, and keeps Leaflet's idea of the map's size current. */
+function Creation({ onMapCreated }: { onMapCreated?: (controller: MapController) => void }) {
+  const map = useMap();
+  const handOver = useEffectEvent((controller: MapController) => onMapCreated?.(controller));
+  useEffect(() => {
+    const controller: MapController = {
+      async animateToBounds(bounds, margin) {
+        const b = placedBounds(bounds);
+        if (!b) return;
+        map.fitBounds([tuple(b.southwest), tuple(b.northeast)], { padding: [margin, margin], animate: true });
+      },
+      async animateToPoint(point, zoom) {
+        const p = mapPoint(point.latitude, point.longitude);
+        if (!p) return;
+        map.setView(tuple(p), zoom ?? map.getZoom(), { animate: true });
+      },
+    };
+    handOver(controller);
+    // The view may be laid out after Leaflet measured it.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    observer?.observe(map.getContainer());
+    return () => observer?.disconnect();
+  }, [map]);
+  return null;
+}
+
+function AppMarker({ marker }: { marker: MapMarker }) {
+  const anchor = marker.anchor ?? MARKER_ANCHOR;
+  const infoAnchor = marker.infoWindow?.anchor ?? INFO_WINDOW_ANCHOR;
+  const icon = useMemo(
+    () => leafletIcon(marker.icon, anchor, infoAnchor),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the anchors by value
+    [marker.icon, anchor.x, anchor.y, infoAnchor.x, infoAnchor.y],
+  );
+  const ref = useRef<L.Marker>(null);
+  const onPress = marker.onPress;
+  const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
+  const label = marker.label ?? marker.infoWindow?.title ?? '';
+  useEffect(() => {
+    // Leaflet makes the element (again with each new icon); name it for screen readers and tests.
+    const el = ref.current?.getElement();
+    if (!el) return;
+    if (label) el.setAttribute('aria-label', label);
+    else el.removeAttribute('aria-label');
+    el.setAttribute('data-testid', `app-map-marker-${marker.id}`);
+  }, [label, icon, marker.id]);
+  const info = marker.infoWindow;
+  return (
+    <Marker ref={ref} position={tuple(marker.point)} icon={icon} title={label} alt={label} keyboard eventHandlers={handlers}>
+      {info ? (
+        <Popup closeButton={false}>
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid={`app-map-info-${marker.id}`}
+            style={INFO_STYLE}
+            onClick={() => info.onTap?.()}
+          >
+            {info.title}
+          </div>
+        </Popup>
+      ) : null}
+    </Marker>
+  );
+}
+
+/** The device's position as a blue dot, once the page may read it (the map never asks). */
+function DeviceDot() {
+  const [point, setPoint] = useState<LatLng | null>(null);
+  useEffect(() => watchGrantedPosition(setPoint), []);
+  if (!point) return null;
+  return (
+    <CircleMarker
+      center={tuple(point)}
+      radius={8}
+      interactive={false}
+      pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#2b7de9', fillOpacity: 1, className: 'app-map-device-dot' }}
+    />
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+const INFO_STYLE = { cursor: 'pointer', fontWeight: 600, fontSize: 14, padding: '2px 4px' } as const;
+
+const styles = StyleSheet.create({
+  box: { position: 'relative', overflow: 'hidden' },
+});
