@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
   {
     // useNodePlatform is a plain setup function, not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'bench/**', 'server/**', 'e2e/**'],

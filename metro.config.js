@@ -1,6 +1,24 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { assertReleaseSettings } = require('./scripts/releaseSettings');
+
+// Exports and the device's release bundle run in production mode: they must name their endpoints.
+if (process.env.NODE_ENV === 'production') assertReleaseSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// Expo inlines every EXPO_PUBLIC_* value into the transformed modules, but Metro's transform
+// cache (outside the project) does not know them: without this, a build would reuse the
+// transforms of a build made with other settings (the demo calling the test server, or the
+// test hooks left out). Keying the cache by the values keeps both builds' entries warm.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').update(inlined).digest('hex').slice(0, 16)}`;
+
 module.exports = config;

@@ -8,7 +8,7 @@ import { startServer, type StandInServer } from '../server/index';
 import { launchBrowser } from './browser';
 import { startStaticServer, type StaticServer } from './staticServer';
 
-export const DIST = join(__dirname, '..', 'dist');
+export const DIST = join(__dirname, '..', 'dist-e2e');
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8797);
 export const E2E_SERVER_ORIGIN = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 

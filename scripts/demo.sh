@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 export PORT="${PORT:-8081}" SERVER_PORT="${SERVER_PORT:-8787}"
-npm run --silent export:web
+bash scripts/export.sh demo web
 exec npx tsx scripts/demo.ts

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Type-check, lint, Jest (Node and component projects), web export, browser tests.
+# Type-check, lint, Jest (Node and component projects), the demo and test builds side by side,
+# web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,9 +12,11 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== jest"
 npx jest --ci
-echo "== web export"
 # The browser tests start the stand-in server on this port; the build points every endpoint at it.
 export E2E_SERVER_PORT="${E2E_SERVER_PORT:-8797}"
+echo "== builds keyed by their settings"
+npx tsx scripts/checkBuilds.ts
+echo "== web export"
 bash scripts/export-e2e.sh
 echo "== browser tests"
 npm run --silent e2e

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Accounts } from './accounts';
 import { Control, type Override } from './control';
-import { Router, json, notFound, type Answer, type RequestContext } from './http';
+import { Router, json, notFound, text, type Answer, type RequestContext } from './http';
 import { addAccountRoutes } from './routes/account';
 import { addControlRoutes } from './routes/control';
 import { addGuideRoutes } from './routes/guides';
@@ -91,6 +91,8 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
   addAccountRoutes(router, state);
   addOrderRoutes(router, state);
   addSearchRoutes(router, state);
+  // The app's connectivity test asks each endpoint host's root.
+  router.add('HEAD', '/', () => text(''));
 
   let baseUrl = '';
   const server: Server = createServer((req, res) => {

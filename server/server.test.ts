@@ -23,6 +23,11 @@ async function post(path: string, body: string, contentType = 'application/json'
   return { status: r.status, json: (await r.json()) as Record<string, unknown> };
 }
 
+it('answers the connectivity probe on its root', async () => {
+  const r = await fetch(`${server.url}/`, { method: 'HEAD' });
+  expect(r.status).toBe(200);
+});
+
 describe('the sample world', () => {
   it('holds every region, sub-region and country of the world, each country in one sub-region', () => {
     const w = server.state.world;

@@ -1,9 +1,10 @@
-// Base addresses of the operator's five endpoints, set per deployment at build
-// time. Unset ones point at the local stand-in server.
+// Base addresses of the operator's five endpoints, set per deployment at build time. In
+// development builds and tests an unset one points at the local stand-in server; a release build
+// never falls back to loopback (any app on the phone may listen there and would receive the
+// bearer token): its build refuses to start without them (scripts/releaseSettings.js), and an
+// unset one left here stays empty, which no request accepts.
 
 export type EndpointName = 'guideServer' | 'hierarchyService' | 'nearbyService' | 'activitiesService' | 'hotelsService';
-
-export const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
 
 /** Paths of each endpoint on the stand-in server. */
 export const STAND_IN_PATHS: Readonly<Record<EndpointName, string>> = {
@@ -44,10 +45,17 @@ export function resetEndpoints(): void {
   overrides = {};
 }
 
-/** The base address of an endpoint, without a trailing slash. */
+/** Where an unset endpoint points: the stand-in server in development and tests, nowhere else. */
+function fallback(name: EndpointName): string {
+  // Written so that a release bundle folds this to '' and carries no loopback address at all.
+  if (process.env.NODE_ENV !== 'test' && !(typeof __DEV__ !== 'undefined' && __DEV__)) return '';
+  return 'http://127.0.0.1:8787' + STAND_IN_PATHS[name];
+}
+
+/** The base address of an endpoint, without a trailing slash; empty when a release build lacks it. */
 export function endpoint(name: EndpointName): string {
   const value = overrides[name] ?? configured()[name];
-  const base = value && value.trim() !== '' ? value.trim() : STAND_IN_ORIGIN + STAND_IN_PATHS[name];
+  const base = value && value.trim() !== '' ? value.trim() : fallback(name);
   return base.replace(/\/+$/, '');
 }
 
