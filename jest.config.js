@@ -13,6 +13,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/componentsEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setupComponents.ts'],
       transformIgnorePatterns: [

@@ -12,3 +12,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // No map SDK in Jest: a fake that records what the pages hand the map (test/appMapFake.tsx).
 jest.mock('../src/platform/appMap', () => require('./appMapFake'));
+
+// Real requests to the stand-in server on 127.0.0.1, as in the app (see componentsEnvironment.js).
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+  writable: true,
+  configurable: true,
+});
