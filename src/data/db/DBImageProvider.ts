@@ -1,3 +1,4 @@
+import type { Row } from '../../platform/sqlite';
 import { DBImage } from '../records/DBImage';
 import { CREATE_DB_IMAGES, Tables } from './schema';
 import { TableProvider } from './TableProvider';
@@ -13,6 +14,24 @@ export class DBImageProvider extends TableProvider {
   async getDataWithPlaceId(placeId: number): Promise<DBImage> {
     const rows = await this.db.query(this.table, { columns: COLUMNS, where: 'placeId = ?', whereArgs: [placeId] });
     return rows.length > 0 ? DBImage.fromMap(rows[0]) : new DBImage();
+  }
+
+  /**
+   * The first stored picture (lowest id) of each owner that has one, in one query: the same
+   * answer as `getDataWithPlaceId` asked once per owner.
+   */
+  async getFirstDataOfPlaceIds(placeIds: readonly number[]): Promise<Map<number, string | null>> {
+    const first = new Map<number, string | null>();
+    if (placeIds.length === 0) return first;
+    const rows: Row[] = await this.db.rawQuery(
+      'SELECT placeId, data FROM db_images WHERE placeId IN (SELECT value FROM json_each(?)) ORDER BY id ASC',
+      [JSON.stringify(placeIds)],
+    );
+    for (const r of rows) {
+      const placeId = r.placeId as number;
+      if (!first.has(placeId)) first.set(placeId, r.data === null ? null : String(r.data));
+    }
+    return first;
   }
 
   /** The paths of an owner's pictures in the order they were stored. */

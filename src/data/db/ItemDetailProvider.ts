@@ -1,5 +1,6 @@
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
-import type { Row, SqlValue } from '../../platform/sqlite';
+import type { SqlValue } from '../../platform/sqlite';
+import { DBImageProvider } from './DBImageProvider';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';
 
 import { TableProvider } from './TableProvider';
@@ -169,29 +170,14 @@ export class ItemDetailProvider extends TableProvider {
     });
     const result = rows.map((row) => ItemDetail.fromMap(row));
     if (q.withPictures && result.length > 0) {
-      const first = await this.firstPictures(result.map((p) => p.id));
+      const pictures = new DBImageProvider();
+      pictures.db = this.db;
+      const first = await pictures.getFirstDataOfPlaceIds(result.map((p) => p.id));
       for (const place of result) {
         if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
       }
     }
     return result;
-  }
-
-  /**
-   * The first stored picture (lowest db_images id) of each place, read in one query rather
-   * than one per place; the result is the same.
-   */
-  private async firstPictures(placeIds: number[]): Promise<Map<number, string | null>> {
-    const rows: Row[] = await this.db.rawQuery(
-      'SELECT placeId, data FROM db_images WHERE placeId IN (SELECT value FROM json_each(?)) ORDER BY id ASC',
-      [JSON.stringify(placeIds)],
-    );
-    const first = new Map<number, string | null>();
-    for (const r of rows) {
-      const placeId = r.placeId as number;
-      if (!first.has(placeId)) first.set(placeId, r.data === null ? null : String(r.data));
-    }
-    return first;
   }
 
   private async distinct(column: string, where: string): Promise<number[]> {

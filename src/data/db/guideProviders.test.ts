@@ -198,6 +198,23 @@ describe('picture store', () => {
     expect(await p.getListUsingPlaceId(5, 50)).toEqual([null]);
   });
 
+  it('looks up the first pictures of many owners at once as one lookup per owner would', async () => {
+    const p = await open();
+    for (const [owner, data] of [[7, '/docs/file_7b'], [5, '/docs/file_5a'], [7, '/docs/file_7c'], [5, null], [9, null]] as const) {
+      await p.insert(new DBImage(owner, data));
+    }
+    const owners = [5, 6, 7, 9];
+    const batch = await p.getFirstDataOfPlaceIds(owners);
+    const oneByOne = new Map<number, string | null>();
+    for (const id of owners) {
+      const row = await p.getDataWithPlaceId(id);
+      if (row.id !== 0) oneByOne.set(id, row.data);
+    }
+    expect(batch).toEqual(oneByOne);
+    expect(batch).toEqual(new Map([[5, '/docs/file_5a'], [7, '/docs/file_7b'], [9, null]]));
+    expect(await p.getFirstDataOfPlaceIds([])).toEqual(new Map());
+  });
+
   it('prints and swallows a failed insert', async () => {
     const p = await open();
     await db.execute('DROP TABLE db_images');

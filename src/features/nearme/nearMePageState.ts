@@ -1,7 +1,5 @@
 // The Near me tab root: needs the guide web server, so it tests the connection first.
-import { Singleton } from '../../data/Singleton';
-import { type InternetAddress, SocketError, lookupHost } from '../../platform/hostLookup';
-import { endpoint } from '../../services/endpoints';
+import { type ConnectivityTest, testConnectivity } from '../../services/connectivity';
 import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { TabIndex } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
@@ -9,16 +7,16 @@ import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 export const OFFLINE_PANEL_TITLE = 'Oops! This Feature Requires Internet Access';
 
 export interface NearMeDeps extends TabRootDeps {
-  lookupGuideServer?: () => Promise<InternetAddress[]>;
+  connectivity?: ConnectivityTest;
 }
 
 export class NearMePageState extends TabRootState<NearMePageArgs> {
   isBusy = false;
-  private readonly lookupGuideServer: () => Promise<InternetAddress[]>;
+  private readonly connectivity: ConnectivityTest;
 
   constructor(props: NearMePageArgs, deps: NearMeDeps) {
     super(props, TabIndex.nearMe, deps);
-    this.lookupGuideServer = deps.lookupGuideServer ?? (() => lookupHost(endpoint('guideServer')));
+    this.connectivity = deps.connectivity ?? testConnectivity;
   }
 
   resetVariables(): void {
@@ -29,14 +27,7 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
     this.isBusy = true;
     this.rebuildIfMounted();
     await this.ensurePrefs();
-    const s = Singleton();
-    try {
-      const answer = await this.lookupGuideServer();
-      if (answer.length > 0 && answer[0].rawAddress !== '') s.isOnline.set(true);
-    } catch (e) {
-      if (!(e instanceof SocketError)) throw e;
-      s.isOnline.set(false);
-    }
+    await this.connectivity();
     this.isBusy = false;
     this.rebuildIfMounted();
   }

@@ -14,7 +14,7 @@ import type { Country, Region, SubRegion } from '../../data/records/database/bro
 import type { Database } from '../../platform/sqlite';
 import type { MenuContext, TabScrollController } from '../signInRoute';
 import { changeCustomerPassword, deleteCustomer, getBookings, getCustomerInfo, saveCustomerInfo, sendEmailToChangePassword } from './account';
-import { getCityData, getCountryRegionData, getDestinationData, type PageContext } from './guides';
+import { getCityData, getCountryRegionData, getDestinationData, type GuideFetchReport, type PageContext } from './guides';
 import { getCheckGetHierarchy, getHierarchyFile } from './hierarchy';
 import { downloadDetailListImages, downloadImages } from './pictures';
 import { getAllRegionsFromServer, getCountriesFromServer, getCountryData } from './regions';
@@ -41,8 +41,16 @@ export class ApiFuncs {
     return getHierarchyFile();
   }
 
-  getCityData(context: PageContext, city: City, database: Database, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<City> {
-    return getCityData(context, city, database, tabScrollController, menuContext);
+  /** `report` hears whether the guide was stored, nothing was, or the token was refused. */
+  getCityData(
+    context: PageContext,
+    city: City,
+    database: Database,
+    tabScrollController: TabScrollController,
+    menuContext: MenuContext,
+    report?: GuideFetchReport,
+  ): Promise<City> {
+    return getCityData(context, city, database, tabScrollController, menuContext, report);
   }
 
   getCountryRegionData(
@@ -51,8 +59,9 @@ export class ApiFuncs {
     database: Database,
     tabScrollController: TabScrollController,
     menuContext: MenuContext,
+    report?: GuideFetchReport,
   ): Promise<CountryRegion> {
-    return getCountryRegionData(context, countryRegion, database, tabScrollController, menuContext);
+    return getCountryRegionData(context, countryRegion, database, tabScrollController, menuContext, report);
   }
 
   getDestinationData(
@@ -61,8 +70,9 @@ export class ApiFuncs {
     database: Database,
     tabScrollController: TabScrollController,
     menuContext: MenuContext,
+    report?: GuideFetchReport,
   ): Promise<Destination> {
-    return getDestinationData(context, destination, database, tabScrollController, menuContext);
+    return getDestinationData(context, destination, database, tabScrollController, menuContext, report);
   }
 
   downloadImages(ownerId: number, addresses: readonly (string | null | undefined)[]): Promise<void> {

@@ -18,6 +18,7 @@ import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { setServiceMessageShower, setSignInPageOpener } from '../signInRoute';
 import { ApiFuncs } from './ApiFuncs';
+import type { GuideFetchOutcome, GuideFetchReport } from './guides';
 import { setDefaultTimeout } from './http';
 
 const held = useStandInServer();
@@ -72,7 +73,7 @@ interface Kind {
   name: string;
   worldKind: WorldGuide['kind'];
   make(g: WorldGuide): AnyGuide;
-  download(g: AnyGuide): Promise<AnyGuide>;
+  download(g: AnyGuide, report?: GuideFetchReport): Promise<AnyGuide>;
   title(g: AnyGuide): string | null;
   ownerColumn: string;
   table: string;
@@ -98,7 +99,7 @@ const KINDS: Kind[] = [
     name: 'city',
     worldKind: 'city',
     make: (g) => Object.assign(ids(new City(), g), { introduction: `Welcome to ${g.title}.` }),
-    download: (g) => api().getCityData(null, g as City, db, TAB, MENU),
+    download: (g, report) => api().getCityData(null, g as City, db, TAB, MENU, report),
     title: (g) => (g as City).cityTitle,
     ownerColumn: 'city_id',
     table: 'cities',
@@ -112,7 +113,7 @@ const KINDS: Kind[] = [
     name: 'country region',
     worldKind: 'countryRegion',
     make: (g) => ids(new CountryRegion(), g),
-    download: (g) => api().getCountryRegionData(null, g as CountryRegion, db, TAB, MENU),
+    download: (g, report) => api().getCountryRegionData(null, g as CountryRegion, db, TAB, MENU, report),
     title: (g) => (g as CountryRegion).crTitle,
     ownerColumn: 'country_region_id',
     table: 'country_regions',
@@ -126,7 +127,7 @@ const KINDS: Kind[] = [
     name: 'destination',
     worldKind: 'destination',
     make: (g) => ids(new Destination(), g),
-    download: (g) => api().getDestinationData(null, g as Destination, db, TAB, MENU),
+    download: (g, report) => api().getDestinationData(null, g as Destination, db, TAB, MENU, report),
     title: (g) => (g as Destination).destinationTitle,
     ownerColumn: 'destination_id',
     table: 'destinations',
@@ -280,6 +281,20 @@ describe.each(KINDS)('$name download', (kind) => {
     expect(await count('item_details')).toBe(0);
     expect(lines).toEqual(expect.arrayContaining(['0 attractions', '0 clubs']));
     expect(lines.some((l) => l.startsWith('one row added'))).toBe(false);
+  });
+
+  it.each([
+    { name: 'a stored guide', answer: () => {}, outcome: 'stored' },
+    { name: 'status 500', answer: () => held.server.override({ path: OBJECT, status: 500 }), outcome: 'failed' },
+    { name: 'sections null', answer: () => held.server.override({ path: OBJECT, body: JSON.stringify([{ Prologue: {}, Introduction: null, CountryRegions: null }]) }), outcome: 'failed' },
+    { name: 'a refused token', answer: () => held.server.state.accounts.expireTokens(`guide${accounts}@zentora.example`), outcome: 'refusedToken' },
+  ])('tells the caller its outcome once: $name', async ({ answer, outcome }) => {
+    const g = worldGuide(kind.worldKind);
+    setGuideSize(held.server.state, g.id, 1, 1);
+    answer();
+    const heard: GuideFetchOutcome[] = [];
+    await kind.download(kind.make(g), (o) => heard.push(o));
+    expect(heard).toEqual([outcome]);
   });
 
   it('places titled Zoo, apple, Éclair and one untitled: sorted by code units for cities and country regions only', async () => {

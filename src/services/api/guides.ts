@@ -22,6 +22,14 @@ const OBJECT_PATH = '/api/locations/getobject';
 /** The page that asked; the sign-in page is opened through the installed opener, so it is only carried. */
 export type PageContext = unknown;
 
+/**
+ * What a download came to, told to the page that asked, since the record it gives back looks
+ * the same either way: the guide was stored; nothing was stored (a failed status, or an answer
+ * without the guide's sections); or the server refused the token (the sign-in page is open).
+ */
+export type GuideFetchOutcome = 'stored' | 'failed' | 'refusedToken';
+export type GuideFetchReport = (outcome: GuideFetchOutcome) => void;
+
 type Guide = City | CountryRegion | Destination;
 
 interface GuideTexts {
@@ -309,12 +317,22 @@ async function getGuideData<G extends Guide>(
   database: Database,
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
+  report: GuideFetchReport = () => {},
 ): Promise<G> {
   const fetched = await fetchGuide(kind, guide.id, tabScrollController, menuContext);
-  if (fetched.outcome === 'failed') return guide;
-  if (fetched.outcome === 'signedOut') return kind.make();
+  if (fetched.outcome === 'failed') {
+    report('failed');
+    return guide;
+  }
+  if (fetched.outcome === 'signedOut') {
+    report('refusedToken');
+    return kind.make();
+  }
   // Everything is read before the first write, so a bad answer leaves the database untouched.
-  if (!readGuide(kind, guide, fetched.text)) return guide;
+  if (!readGuide(kind, guide, fetched.text)) {
+    report('failed');
+    return guide;
+  }
 
   const lists = [guide.attractionDetails, guide.restaurantDetails, guide.landmarkDetails, guide.shoppingDetails, guide.barDetails, guide.clubDetails];
   const names = [' attractions', ' restaurants', ' landmark', ' shopping', ' bars', ' clubs'];
@@ -327,6 +345,7 @@ async function getGuideData<G extends Guide>(
     if (kind.sortByTitle) list.sort(compareTitles);
     await places.insertAll(list);
   }
+  report('stored');
   return guide;
 }
 
@@ -336,8 +355,9 @@ export function getCityData(
   database: Database,
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
+  report?: GuideFetchReport,
 ): Promise<City> {
-  return getGuideData(CITY, city, database, tabScrollController, menuContext);
+  return getGuideData(CITY, city, database, tabScrollController, menuContext, report);
 }
 
 export function getCountryRegionData(
@@ -346,8 +366,9 @@ export function getCountryRegionData(
   database: Database,
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
+  report?: GuideFetchReport,
 ): Promise<CountryRegion> {
-  return getGuideData(COUNTRY_REGION, countryRegion, database, tabScrollController, menuContext);
+  return getGuideData(COUNTRY_REGION, countryRegion, database, tabScrollController, menuContext, report);
 }
 
 export function getDestinationData(
@@ -356,6 +377,7 @@ export function getDestinationData(
   database: Database,
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
+  report?: GuideFetchReport,
 ): Promise<Destination> {
-  return getGuideData(DESTINATION, destination, database, tabScrollController, menuContext);
+  return getGuideData(DESTINATION, destination, database, tabScrollController, menuContext, report);
 }

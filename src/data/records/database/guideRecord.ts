@@ -1,5 +1,6 @@
 // The row and JSON forms of the three downloaded guide records. They differ only in the prefix
 // of their own columns, their prologue and whether they keep an introduction.
+import type { ItemDetail, PlaceCategory } from '../ItemDetail';
 import { JsonObject, asObject, optString } from '../json';
 import type { Row, SqlValue } from '../../../platform/sqlite';
 import { decodePrologue, rowId, rowOptText } from './prologue';
@@ -93,3 +94,17 @@ export function readGuideEntry<E extends GuideEntry>(entry: E, value: unknown, m
   entry.description = optString(json, 'Description', `${member}.Description`);
   return entry;
 }
+
+/** The six place lists a guide record holds. */
+export type PlaceListKey = 'landmarkDetails' | 'attractionDetails' | 'restaurantDetails' | 'shoppingDetails' | 'barDetails' | 'clubDetails';
+export type PlaceLists = Record<PlaceListKey, ItemDetail[]>;
+
+/** The list of a guide record that holds the places of each category. */
+export const PLACE_LIST_OF: Readonly<Record<PlaceCategory, PlaceListKey>> = {
+  Landmark: 'landmarkDetails',
+  Attraction: 'attractionDetails',
+  Restaurant: 'restaurantDetails',
+  Shopping: 'shoppingDetails',
+  Bar: 'barDetails',
+  Club: 'clubDetails',
+};
