@@ -101,6 +101,22 @@ describe('start-up', () => {
     });
   });
 
+  it('a region request that never answers: the shell appears within 15 s all the same', async () => {
+    await onPhone(app.browser(), 'hanging-regions', async (page, errors) => {
+      await page.goto(app.url());
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
+      app.server().override({ path: '/api/locations/getregions', query: { depth: '1' }, hang: true, times: 1 });
+      const started = Date.now();
+      await page.reload();
+      await page.getByTestId('tab-shell').waitFor({ timeout: 15_000 });
+      const waited = Date.now() - started;
+      // The region request was made and was left hanging: the splash gave up on it.
+      assert.ok(waited >= 9_000, `the splash waited for the region request: ${waited} ms`);
+      assert.equal(await page.getByTestId('home-regions').innerText(), '');
+      assert.deepEqual(errors, []);
+    });
+  });
+
   it('offline start: the splash leaves all the same, and Near me shows the offline panel', async () => {
     await onPhone(app.browser(), 'offline-start', async (page, errors) => {
       await page.context().route(`${E2E_SERVER_ORIGIN}/**`, (route) => route.abort('connectionrefused'));

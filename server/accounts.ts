@@ -130,7 +130,7 @@ export class Accounts {
     account.tokens.clear();
   }
 
-  byBearer(ctx: RequestContext): Account | null {
+  byBearer(ctx: Pick<RequestContext, 'headers'>): Account | null {
     const header = ctx.headers.authorization;
     if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
     return this.byToken.get(header.slice('Bearer '.length)) ?? null;

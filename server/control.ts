@@ -18,6 +18,13 @@ export interface Override {
   delayMs?: number;
   /** Never answer (until the server closes). */
   hang?: boolean;
+  /** Headers added to the answer, e.g. a Location for a redirect. */
+  headers?: Record<string, string>;
+  /**
+   * Send the status and headers at once, then the body in these parts, each after its wait
+   * (no Content-Length); `body` is then not used.
+   */
+  parts?: { waitMs: number; body: string }[];
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -27,12 +34,31 @@ export interface LoggedRequest {
   /** Path with its query. */
   url: string;
   path: string;
+  /** As received, but an Authorization value shows only its scheme: "Bearer <redacted>". */
   headers: Record<string, string | string[] | undefined>;
+  /** The e-mail of the account whose valid token was sent, else null. */
+  bearerAccount: string | null;
+}
+
+/** The log keeps the latest requests only. */
+export const REQUEST_LOG_LIMIT = 5000;
+
+/** Shows whether a credential was sent and of which scheme, never the credential. */
+export function redactAuthorization(value: string | string[] | undefined): string | string[] | undefined {
+  if (value === undefined) return undefined;
+  if (Array.isArray(value)) return value.map((v) => redactAuthorization(v) as string);
+  const space = value.indexOf(' ');
+  const scheme = space < 0 ? value : value.slice(0, space);
+  const credential = space < 0 ? '' : value.slice(space + 1).trim();
+  if (!/^(bearer|basic|digest)$/i.test(scheme)) return '<redacted>';
+  return credential === '' ? scheme : `${scheme} <redacted>`;
 }
 
 export class Control {
   private overrides: Override[] = [];
   readonly requests: LoggedRequest[] = [];
+  /** Every request logged since the last reset, also those the bounded log has dropped. */
+  received = 0;
 
   override(o: Override): void {
     this.overrides.push({ ...o });
@@ -41,6 +67,13 @@ export class Control {
   reset(): void {
     this.overrides = [];
     this.requests.length = 0;
+    this.received = 0;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.received += 1;
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   clearRequests(): void {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { Accounts } from './accounts';
-import { Control, type Override } from './control';
+import { Control, redactAuthorization, type Override } from './control';
 import { Router, json, notFound, text, type Answer, type RequestContext } from './http';
 import { addAccountRoutes } from './routes/account';
 import { addControlRoutes } from './routes/control';
@@ -19,7 +19,16 @@ export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** Mount the test control routes under /__control/ (off for the demo). */
+  control?: boolean;
+  /** The largest request body accepted; a larger one is answered 413. */
+  maxRequestBytes?: number;
 }
+
+/** No request of the app comes near this; a larger body is refused unread. */
+export const MAX_REQUEST_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
 
 export interface StandInServer {
   /** e.g. http://127.0.0.1:8787 */
@@ -37,10 +46,23 @@ export interface StandInServer {
 
 export const INITIAL_HIERARCHY_TIMESTAMP = '2026-01-01T00:00:00Z';
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -53,15 +75,27 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
 };
 
-function send(res: ServerResponse, answer: Answer): void {
+function send(res: ServerResponse, answer: Answer, cors = true): void {
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
-    ...CORS,
+    ...(cors ? CORS : {}),
     'Content-Type': answer.contentType ?? 'application/octet-stream',
     'Content-Length': String(body.length),
     ...answer.headers,
   });
   res.end(body);
+}
+
+/** The status and headers now, then each part after its wait; stops when the client has gone. */
+async function sendInParts(res: ServerResponse, status: number, contentType: string, headers: Record<string, string>, parts: { waitMs: number; body: string }[]) {
+  res.writeHead(status, { ...CORS, 'Content-Type': contentType, ...headers });
+  res.flushHeaders();
+  for (const part of parts) {
+    if (part.waitMs > 0) await new Promise((r) => setTimeout(r, part.waitMs));
+    if (res.destroyed) return;
+    res.write(part.body);
+  }
+  res.end();
 }
 
 function applyOverride(answer: Answer | null, o: Override): Answer {
@@ -72,11 +106,14 @@ function applyOverride(answer: Answer | null, o: Override): Answer {
     status: o.status ?? (ownBody ? 200 : (answer?.status ?? 200)),
     body,
     contentType: o.contentType ?? (ownBody ? 'application/json' : answer?.contentType),
+    headers: { ...answer?.headers, ...o.headers },
   };
 }
 
 export async function startServer(options: StartOptions = {}): Promise<StandInServer> {
   const host = options.host ?? '127.0.0.1';
+  const withControl = options.control ?? false;
+  const maxRequestBytes = options.maxRequestBytes ?? MAX_REQUEST_BYTES;
   const state: ServerState = {
     world: world(),
     accounts: new Accounts(),
@@ -106,11 +143,35 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
         return;
       }
       const isControl = path.startsWith('/__control/');
-      if (!isControl) state.control.requests.push({ method, url: target.pathname + target.search, path, headers: { ...req.headers } });
+      if (isControl && !withControl) {
+        send(res, notFound(), false);
+        return;
+      }
+      if (!isControl) {
+        state.control.log({
+          method,
+          url: target.pathname + target.search,
+          path,
+          headers: { ...req.headers, authorization: redactAuthorization(req.headers.authorization) },
+          bearerAccount: state.accounts.byBearer(req)?.email ?? null,
+        });
+      }
       const override = isControl ? null : state.control.take(method, path, target.searchParams);
       if (override?.hang) return; // the socket stays open until the client gives up or the server closes
       if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
-      const body = await readBody(req);
+      let body: Buffer;
+      try {
+        body = await readBody(req, maxRequestBytes);
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
+        res.setHeader('Connection', 'close');
+        send(res, json({ error: 'Request body too large' }, 413), !isControl);
+        return;
+      }
+      if (override?.parts) {
+        await sendInParts(res, override.status ?? 200, override.contentType ?? 'application/json', override.headers ?? {}, override.parts);
+        return;
+      }
       const ctx: RequestContext = { method, path, query: target.searchParams, headers: req.headers, body, params: {}, baseUrl };
       let answer: Answer | null = null;
       const found = router.match(method, path);
@@ -121,7 +182,8 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
       if (override && (override.status !== undefined || override.body !== undefined || override.bodyBase64 !== undefined)) {
         answer = applyOverride(answer, override);
       }
-      send(res, answer ?? notFound());
+      // A page of another origin may not read the control answers.
+      send(res, answer ?? notFound(), !isControl);
     })().catch((e: unknown) => {
       if (!res.headersSent) send(res, json({ error: e instanceof Error ? e.message : 'Server error' }, 500));
     });

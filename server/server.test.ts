@@ -3,12 +3,13 @@ import { Country as CountryElement } from '../src/data/records/models/Country';
 import { publicRegionFromJson } from '../src/data/records/models/PublicRegion';
 import { SubRegion as SubRegionElement } from '../src/data/records/models/SubRegion';
 import { isAllowedUrl } from '../src/services/endpoints';
+import { REQUEST_LOG_LIMIT } from './control';
 import { startServer, type StandInServer } from './index';
 
 let server: StandInServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, control: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.control.reset());
@@ -129,7 +130,7 @@ describe('control over HTTP', () => {
   it('logs requests with their headers, and makes accounts and time stamps', async () => {
     await get('/hierarchy/data/timestamp', { Authorization: 'Bearer x' });
     const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as { url: string; headers: Record<string, string> }[];
-    expect(log.map((r) => [r.url, r.headers.authorization])).toEqual([['/hierarchy/data/timestamp', 'Bearer x']]);
+    expect(log.map((r) => [r.url, r.headers.authorization])).toEqual([['/hierarchy/data/timestamp', 'Bearer <redacted>']]);
     const { json: made } = await post('/__control/accounts', JSON.stringify({ email: 'gus@example.com', password: 'pw' }));
     const me = await get('/api/customer/gus%40example.com', { Authorization: `Bearer ${made.token as string}` });
     expect(me.text).toContain('gus@example.com');
@@ -140,6 +141,59 @@ describe('control over HTTP', () => {
   it('refuses a malformed control request', async () => {
     const r = await post('/__control/override', '{"status": 500}');
     expect(r.status).toBe(400);
+  });
+});
+
+describe('the server started for the demo', () => {
+  let demo: StandInServer;
+  beforeAll(async () => {
+    demo = await startServer({ port: 0, maxRequestBytes: 1000 });
+  });
+  afterAll(() => demo.close());
+
+  it.each([
+    ['GET', '/__control/requests'],
+    ['POST', '/__control/override'],
+    ['POST', '/__control/accounts'],
+    ['GET', '/__control/reset-code?email=a%40example.com'],
+  ])('has no %s %s', async (method, path) => {
+    const r = await fetch(`${demo.url}${path}`, { method, body: method === 'POST' ? '{"path": "/x", "email": "a@example.com", "password": "p"}' : undefined });
+    expect(r.status).toBe(404);
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('logs whether a token was sent and whose it was, never its value', async () => {
+    const token = demo.createAccount('hal@example.com', 'pw');
+    for (const authorization of [`Bearer ${token}`, 'Bearer', 'Bearer not-a-token', token]) {
+      await fetch(`${demo.url}/hierarchy/data/timestamp`, { headers: { Authorization: authorization } });
+    }
+    await fetch(`${demo.url}/hierarchy/data/timestamp`);
+    expect(demo.control.requests.map((r) => [r.headers.authorization, r.bearerAccount])).toEqual([
+      ['Bearer <redacted>', 'hal@example.com'],
+      ['Bearer', null],
+      ['Bearer <redacted>', null],
+      ['<redacted>', null],
+      [undefined, null],
+    ]);
+    expect(JSON.stringify(demo.control.requests)).not.toContain(token);
+  });
+
+  it.each([
+    ['with its length', (body: string) => body],
+    ['sent in parts without a length', (body: string) => new Blob([body]).stream()],
+  ])('refuses a request body over the limit %s with 413', async (_name, wrap) => {
+    const small = await fetch(`${demo.url}/api/user/authenticate`, { method: 'POST', body: 'email=a%40b.c&password=x' });
+    expect(small.status).toBe(404);
+    const big = await fetch(`${demo.url}/api/user/authenticate`, { method: 'POST', body: wrap('x'.repeat(5000)), duplex: 'half' } as RequestInit);
+    expect(big.status).toBe(413);
+  });
+
+  it('keeps the request log bounded, counting every request', () => {
+    demo.control.reset();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) demo.control.log({ method: 'GET', url: `/${i}`, path: `/${i}`, headers: {}, bearerAccount: null });
+    expect(demo.control.requests).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(demo.control.requests[0].url).toBe('/10');
+    expect(demo.control.received).toBe(REQUEST_LOG_LIMIT + 10);
   });
 });
 

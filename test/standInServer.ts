@@ -6,7 +6,7 @@ import { resetEndpoints, setEndpoints, standInEndpoints } from '../src/services/
 export function useStandInServer(): { readonly server: StandInServer } {
   const holder = {} as { server: StandInServer };
   beforeAll(async () => {
-    holder.server = await startServer({ port: 0 });
+    holder.server = await startServer({ port: 0, control: true });
     setEndpoints(standInEndpoints(holder.server.url));
   });
   beforeEach(() => holder.server.control.reset());

@@ -6,7 +6,7 @@ let server: StandInServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, control: true });
   token = server.createAccount('guides@zentora.example', 'secret-pw');
 });
 afterAll(() => server.close());

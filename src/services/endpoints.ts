@@ -68,6 +68,8 @@ export interface ParsedAddress {
   scheme: 'http' | 'https';
   /** Lower-cased; IPv6 hosts keep their brackets. */
   host: string;
+  /** The port in decimal, the scheme's own when the address names none. */
+  port: string;
 }
 
 /**
@@ -102,7 +104,7 @@ export function parseAddress(address: string): ParsedAddress | null {
   }
   if (host === '' || host === '[]') return null;
   if (port !== '' && !/^\d{1,5}$/.test(port)) return null;
-  return { scheme, host: host.toLowerCase() };
+  return { scheme, host: host.toLowerCase(), port: port === '' ? (scheme === 'https' ? '443' : '80') : String(Number(port)) };
 }
 
 export function isLoopbackHost(host: string): boolean {
@@ -129,4 +131,23 @@ export class DisallowedUrlError extends Error {
 export function requireAllowedUrl(address: string): string {
   if (!isAllowedUrl(address)) throw new DisallowedUrlError(address);
   return address;
+}
+
+/** "scheme://host:port" of an address, ports written out, for same-origin tests; null when it is no http(s) address. */
+export function originOf(address: string): string | null {
+  const p = parseAddress(address);
+  return p ? `${p.scheme}://${p.host}:${p.port}` : null;
+}
+
+/** A redirect's Location resolved against the address that answered; null when it cannot be. */
+export function resolveAddress(location: string, base: string): string | null {
+  const loc = location.trim();
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(loc)) return loc;
+  const m = /^([A-Za-z][A-Za-z0-9+.-]*:)(\/\/[^/?#]*)([^?#]*)/.exec(base);
+  if (!m) return null;
+  const [, scheme, authority, path] = m;
+  if (loc.startsWith('//')) return scheme + loc;
+  if (loc.startsWith('/')) return scheme + authority + loc;
+  if (loc.startsWith('?') || loc.startsWith('#')) return scheme + authority + path + loc;
+  return scheme + authority + path.slice(0, path.lastIndexOf('/') + 1) + loc;
 }

@@ -1,3 +1,4 @@
+import { INITIAL_HIERARCHY_TIMESTAMP } from '../../server/index';
 import { ManualClock } from '../../test/manualClock';
 import { useStandInServer } from '../../test/standInServer';
 import { tempDir } from '../../test/tempDir';
@@ -8,7 +9,7 @@ import { DBHelper } from '../data/db/DBHelper';
 import { DBImageProvider } from '../data/db/DBImageProvider';
 import { DestinationProvider } from '../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../data/db/ItemDetailProvider';
-import { forgetPrefs } from '../data/prefs';
+import { forgetPrefs, obtainPrefs } from '../data/prefs';
 import { Region } from '../data/records/database/browse';
 import { SocketError } from '../platform/hostLookup';
 import { type NodePlatform, useNodePlatform } from '../platform/node';
@@ -251,6 +252,45 @@ describe('splash start-up sequence', () => {
     expect([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(titles);
     expect(MyPrefs.getHierarchyString()).not.toBeNull();
     expect(held.server.control.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/locations/getregions']));
+  });
+});
+
+describe('the start-up requests', () => {
+  // Fake clocks for the silence watch; the sockets stay real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function settledAfter(run: Promise<unknown>, ms: number): Promise<{ settled: boolean; error?: unknown }> {
+    const outcome: { settled: boolean; error?: unknown } = { settled: false };
+    run.then(
+      () => (outcome.settled = true),
+      (error: unknown) => Object.assign(outcome, { settled: true, error }),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  it.each([
+    ['the region list', '/api/locations/getregions', (s: SplashServices): Promise<unknown> => s.getAllRegionsFromServer()],
+    ['the hierarchy time stamp', '/hierarchy/data/timestamp', (s: SplashServices): Promise<unknown> => s.getCheckGetHierarchy()],
+  ])('%s gives up after 10 s of silence', async (_name, path, call) => {
+    held.server.override({ path, hang: true });
+    Singleton().prefs = await obtainPrefs();
+    const run = call(defaultSplashServices());
+    expect((await settledAfter(run, 9_900)).settled).toBe(false);
+    const outcome = await settledAfter(run, 200);
+    expect(outcome.error).toMatchObject({ name: 'TimeoutError', timeoutMs: 10_000 });
+  });
+
+  it('the hierarchy file itself keeps the 30 s rule', async () => {
+    const filePath = `/hierarchy/files/hierarchy-${encodeURIComponent(INITIAL_HIERARCHY_TIMESTAMP)}.json`;
+    held.server.override({ path: filePath, hang: true });
+    Singleton().prefs = await obtainPrefs();
+    const run = defaultSplashServices().getCheckGetHierarchy();
+    // The stamp and the address arrive in real time; the clock moves once the file is asked.
+    while (held.server.control.requestsTo(filePath).length === 0) await new Promise((r) => setImmediate(r));
+    expect((await settledAfter(run, 29_000)).settled).toBe(false);
+    expect((await settledAfter(run, 1_100)).error).toMatchObject({ name: 'TimeoutError', timeoutMs: 30_000 });
   });
 });
 

@@ -14,6 +14,7 @@ import { type InternetAddress, SocketError, lookupHost } from '../platform/hostL
 import type { Database } from '../platform/sqlite';
 import { MyPrefs, PrefKeys } from '../services/MyPrefs';
 import { ApiFuncs } from '../services/api/ApiFuncs';
+import { STARTUP_TIMEOUT_MS } from '../services/api/http';
 import { endpoint } from '../services/endpoints';
 import { reportUncaughtError } from './errorHandlers';
 import { type Timers, realTimers } from './timers';
@@ -48,8 +49,9 @@ export function defaultSplashServices(): SplashServices {
     obtainPrefs,
     openDatabase: () => new DBHelper().database,
     lookupGuideServer: () => lookupHost(endpoint('guideServer')),
-    getAllRegionsFromServer: () => new ApiFuncs().getAllRegionsFromServer(),
-    getCheckGetHierarchy: () => new ApiFuncs().getCheckGetHierarchy(),
+    // A dead network must not hold the splash for the full time-out of other requests.
+    getAllRegionsFromServer: () => new ApiFuncs().getAllRegionsFromServer({ timeoutMs: STARTUP_TIMEOUT_MS }),
+    getCheckGetHierarchy: () => new ApiFuncs().getCheckGetHierarchy({ timeoutMs: STARTUP_TIMEOUT_MS }),
     readServerToken: () => MyPrefs.readServerToken(),
     reportUncaughtError,
   };

@@ -16,13 +16,15 @@ import type { MenuContext, TabScrollController } from '../signInRoute';
 import { changeCustomerPassword, deleteCustomer, getBookings, getCustomerInfo, saveCustomerInfo, sendEmailToChangePassword } from './account';
 import { getCityData, getCountryRegionData, getDestinationData, type GuideFetchReport, type PageContext } from './guides';
 import { getCheckGetHierarchy, getHierarchyFile } from './hierarchy';
+import type { CallOptions } from './http';
 import { downloadDetailListImages, downloadImages } from './pictures';
 import { getAllRegionsFromServer, getCountriesFromServer, getCountryData } from './regions';
 import { getActivities, getHotels, getNearest, type ActivitySearch, type HotelSearch, type RandomSource } from './searches';
 
 export class ApiFuncs {
-  getAllRegionsFromServer(): Promise<Region[]> {
-    return getAllRegionsFromServer();
+  /** `options.timeoutMs`: the start-up gives up sooner than other calls. */
+  getAllRegionsFromServer(options?: CallOptions): Promise<Region[]> {
+    return getAllRegionsFromServer(options);
   }
 
   getCountriesFromServer(subRegion: SubRegion): Promise<SubRegion> {
@@ -33,8 +35,9 @@ export class ApiFuncs {
     return getCountryData(country);
   }
 
-  getCheckGetHierarchy(): Promise<void> {
-    return getCheckGetHierarchy();
+  /** `options` apply to the time stamp request only, not to the hierarchy file. */
+  getCheckGetHierarchy(options?: CallOptions): Promise<void> {
+    return getCheckGetHierarchy(options);
   }
 
   getHierarchyFile(): Promise<void> {

@@ -367,11 +367,12 @@ describe('what goes out and what is printed', () => {
   });
 
   it('requests carry both headers', async () => {
-    const { email, token } = signIn();
+    const { email } = signIn();
     await deleteAccount(email);
     const last = held.server.control.requestsTo('/api/user/delete').at(-1)!;
     expect(last.method).toBe('POST');
-    expect(last.headers.authorization).toBe(`Bearer ${token}`);
+    expect(last.headers.authorization).toBe('Bearer <redacted>');
+    expect(last.bearerAccount).toBe(email);
     expect(last.headers['content-type']).toBe('application/json');
   });
 

@@ -192,7 +192,8 @@ describe.each(KINDS)('$name download', (kind) => {
     expect(lines).toEqual(expect.arrayContaining(['7 attractions', '7 restaurants', '7 landmark', '7 shopping', '7 bars', '7 clubs']));
     const [request] = held.server.control.requestsTo(OBJECT);
     expect(request.url).toBe(`${OBJECT}?id=${g.id}&depth=3`);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe('Bearer <redacted>');
+    expect(request.bearerAccount).toBe(`guide${accounts}@zentora.example`);
     expect(request.headers['content-type']).toBe('application/json');
   });
 

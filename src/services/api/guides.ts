@@ -194,7 +194,7 @@ async function fetchGuide(kind: RequestStyle, id: number, tabScrollController: T
   const url = `${endpoint('guideServer')}${OBJECT_PATH}?id=${id}&depth=3`;
   console.log(`${kind.idLine}${id}`);
   if (kind.printAddress) console.log(url);
-  const response = await httpRequest({ url, headers: authHeaders() });
+  const response = await httpRequest({ url, headers: authHeaders(), kind: 'guide' });
   console.log(kind.name);
   console.log(`${kind.statusLine}${response.status}`);
   if (kind.printBody) console.log(`response.body ${response.text}`);

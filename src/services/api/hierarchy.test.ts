@@ -143,7 +143,7 @@ describe('getCheckGetHierarchy', () => {
       ['/hierarchy/data/timestamp', 'Bearer', 'application/json'],
       ['/hierarchy/getFullHierarchy', 'Bearer', 'application/json'],
       ['/hierarchy/files/hierarchy-stamp-2.json', undefined, undefined],
-      ['/hierarchy/data/timestamp', 'Bearer secret-token-1', 'application/json'],
+      ['/hierarchy/data/timestamp', 'Bearer <redacted>', 'application/json'],
     ]);
     expect(lines.some((l) => l.includes('secret-token-1'))).toBe(false);
   });

@@ -5,12 +5,13 @@ import { downloadCache } from '../../platform/downloadCache';
 import { MyPrefs } from '../MyPrefs';
 import { endpoint, isAllowedUrl } from '../endpoints';
 import { authHeaders } from './headers';
-import { HttpStatusError, decodeUtf8, httpRequest, isSuccess } from './http';
+import { HttpStatusError, decodeUtf8, httpRequest, isSuccess, type CallOptions } from './http';
 
-export async function getCheckGetHierarchy(): Promise<void> {
+/** `options` apply to the time stamp request; the file keeps the default rule. */
+export async function getCheckGetHierarchy(options: CallOptions = {}): Promise<void> {
   const url = `${endpoint('hierarchyService')}/data/timestamp`;
   console.log(url);
-  const response = await httpRequest({ url, headers: authHeaders() });
+  const response = await httpRequest({ url, headers: authHeaders(), timeoutMs: options.timeoutMs });
   console.log('getHierarchyTimestamp()');
   console.log(`response.statusCode ${response.status}`);
   if (!isSuccess(response.status)) return;
@@ -28,7 +29,7 @@ export async function getCheckGetHierarchy(): Promise<void> {
 }
 
 async function downloadFile(url: string): Promise<Uint8Array> {
-  const response = await httpRequest({ url });
+  const response = await httpRequest({ url, kind: 'hierarchy' });
   if (response.status !== 200) throw new HttpStatusError(response.status);
   return response.bytes;
 }

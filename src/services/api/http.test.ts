@@ -1,9 +1,27 @@
-import { startServer } from '../../../server/index';
+import { startServer, type StandInServer } from '../../../server/index';
 import { useStandInServer } from '../../../test/standInServer';
 import { DisallowedUrlError, isAllowedUrl } from '../endpoints';
-import { TimeoutError, TransportError, charsetOf, decodeBody, decodeUtf8ByHand, formBody, httpRequest } from './http';
+import {
+  BodyTooLargeError,
+  MAX_REDIRECTS,
+  RedirectRefusedError,
+  TimeoutError,
+  TransportError,
+  charsetOf,
+  decodeBody,
+  decodeUtf8ByHand,
+  formBody,
+  httpRequest,
+  setBodyLimits,
+  setDefaultTimeout,
+} from './http';
 
 const held = useStandInServer();
+
+afterEach(() => {
+  setDefaultTimeout(null);
+  setBodyLimits(null);
+});
 
 describe('answer text', () => {
   const zurich = new Uint8Array([0x5a, 0xc3, 0xbc, 0x72, 0x69, 0x63, 0x68]); // "Zürich" in UTF-8
@@ -87,6 +105,96 @@ describe('requests', () => {
 
   it('refuses plain http to other machines before sending anything', async () => {
     await expect(httpRequest({ url: 'http://example.com/api' })).rejects.toBeInstanceOf(DisallowedUrlError);
+  });
+});
+
+describe('time-out by silence', () => {
+  // Real seconds scaled down: the 30 s rule becomes 600 ms.
+  const SCALE = 1 / 50;
+  const s = (seconds: number) => Math.round(seconds * 1000 * SCALE);
+  const trickle = (seconds: number, every: number) => Array.from({ length: seconds / every }, () => ({ waitMs: s(every), body: 'x' }));
+
+  it.each([
+    ['a body that trickles for 60 s, a byte every 5 s', { parts: trickle(60, 5) }, 'x'.repeat(12)],
+    ['headers after 29 s', { delayMs: s(29), body: 'late' }, 'late'],
+    ['a body silent for 31 s after its first part', { parts: [{ waitMs: 0, body: '[1,' }, { waitMs: s(31), body: '2]' }] }, TimeoutError],
+    ['headers after 31 s', { delayMs: s(31), body: 'late' }, TimeoutError],
+  ])('%s', async (_name, override, outcome) => {
+    setDefaultTimeout(s(30));
+    held.server.override({ path: '/timed', ...override });
+    const call = httpRequest({ url: `${held.server.url}/timed` });
+    if (typeof outcome === 'string') expect((await call).text).toBe(outcome);
+    else await expect(call).rejects.toBeInstanceOf(outcome);
+  });
+
+  it('a request may name a shorter silence of its own', async () => {
+    held.server.override({ path: '/timed', delayMs: 400, body: 'late' });
+    await expect(httpRequest({ url: `${held.server.url}/timed`, timeoutMs: 150 })).rejects.toMatchObject({ name: 'TimeoutError', timeoutMs: 150 });
+  });
+});
+
+describe('body limits', () => {
+  it.each([
+    ['with its length, at the limit', { body: 'x'.repeat(1000) }, 1000],
+    ['with its length, one byte over', { body: 'x'.repeat(1001) }, BodyTooLargeError],
+    ['in parts without a length, at the limit', { parts: [{ waitMs: 0, body: 'x'.repeat(600) }, { waitMs: 10, body: 'x'.repeat(400) }] }, 1000],
+    ['in parts without a length, one byte over', { parts: [{ waitMs: 0, body: 'x'.repeat(600) }, { waitMs: 10, body: 'x'.repeat(401) }] }, BodyTooLargeError],
+  ])('a body %s', async (_name, override, outcome) => {
+    setBodyLimits({ other: 1000 });
+    held.server.override({ path: '/big', ...override });
+    const call = httpRequest({ url: `${held.server.url}/big` });
+    if (typeof outcome === 'number') expect((await call).bytes).toHaveLength(outcome);
+    else await expect(call).rejects.toThrow(/larger than 1000 bytes/);
+  });
+
+  it('each kind has its own limit', async () => {
+    setBodyLimits({ other: 10, picture: 100 });
+    held.server.override({ path: '/big', body: 'x'.repeat(50) });
+    await expect(httpRequest({ url: `${held.server.url}/big` })).rejects.toMatchObject({ name: 'BodyTooLargeError', kind: 'other' });
+    await expect(httpRequest({ url: `${held.server.url}/big`, kind: 'picture' })).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('redirects', () => {
+  let other: StandInServer;
+  beforeAll(async () => {
+    other = await startServer({ port: 0 });
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.control.reset());
+
+  const redirect = (status: number, location: string) => held.server.override({ path: '/moved', status, headers: { Location: location } });
+
+  it.each([
+    ['another origin', 302, 'GET', (): string => `${other.url}/api/locations/getregions?depth=1`],
+    ['another origin, re-sending a POST body', 307, 'POST', (): string => `${other.url}/api/user/authenticate`],
+    ['the same port of another host name', 307, 'POST', (): string => `http://localhost:${held.server.port}/api/user/authenticate`],
+    ['an address the app may not ask', 301, 'GET', (): string => 'http://example.com/api'],
+    ['another scheme', 302, 'GET', (): string => 'file:///etc/passwd'],
+  ] as const)('to %s is refused before anything is sent there', async (_name, status, method, location) => {
+    redirect(status, location());
+    await expect(httpRequest({ url: `${held.server.url}/moved`, method, body: method === 'POST' ? 'password=new-secret' : undefined })).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(other.control.received).toBe(0);
+    expect(held.server.control.requests.map((r) => r.path)).toEqual(['/moved']);
+  });
+
+  it.each([
+    ['an absolute address', 302, (): string => `${held.server.url}/api/locations/getregions?depth=1`, 'GET'],
+    ['a path', 301, (): string => '/api/locations/getregions?depth=1', 'GET'],
+    ['a path, keeping the method on 307', 307, (): string => '/api/locations/getregions?depth=1', 'POST'],
+    ['a path, as GET on 303', 303, (): string => '/api/locations/getregions?depth=1', 'GET'],
+  ] as const)('within the origin to %s is followed', async (_name, status, location, method) => {
+    redirect(status, location());
+    const r = await httpRequest({ url: `${held.server.url}/moved`, method: 'POST', body: '{}' });
+    const second = held.server.control.requests[1];
+    expect([second.path, second.method]).toEqual(['/api/locations/getregions', method]);
+    if (method === 'GET') expect(r.status).toBe(200);
+  });
+
+  it(`follows at most ${MAX_REDIRECTS} redirects`, async () => {
+    redirect(302, '/moved');
+    await expect(httpRequest({ url: `${held.server.url}/moved` })).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(held.server.control.requests).toHaveLength(MAX_REDIRECTS + 1);
   });
 });
 

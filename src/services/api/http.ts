@@ -1,15 +1,50 @@
-// The one wrapper over fetch: allowed addresses only, headers, a time-out, the
-// answer's status and bytes, and its text decoded by the Content-Type charset
-// (Latin-1 when none or an unsupported one is named).
-import { requireAllowedUrl } from '../endpoints';
+// The one wrapper over fetch: allowed addresses only, no redirect to another origin,
+// headers, a time-out by silence, bodies read as a stream up to a limit per kind of answer,
+// the answer's status and bytes, and its text decoded by the Content-Type charset (Latin-1
+// when none or an unsupported one is named).
+import { platformFetch } from '../../platform/fetch';
+import { originOf, requireAllowedUrl, resolveAddress } from '../endpoints';
 
+/** The longest silence of a request: connecting, the headers, every gap in the body. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The two start-up requests give up sooner, so a dead network does not hold the splash. */
+export const STARTUP_TIMEOUT_MS = 10_000;
 
 let defaultTimeoutMs = DEFAULT_TIMEOUT_MS;
 
 /** Tests: shorten the time-out of every request that does not name its own. */
 export function setDefaultTimeout(ms: number | null): void {
   defaultTimeoutMs = ms ?? DEFAULT_TIMEOUT_MS;
+}
+
+/** Which limit an answer's body is held to. */
+export type BodyKind = 'guide' | 'hierarchy' | 'picture' | 'other';
+
+const MB = 1024 * 1024;
+
+/** The largest body of each kind; a larger one fails before it fills the memory. */
+export const BODY_LIMITS: Readonly<Record<BodyKind, number>> = Object.freeze({
+  guide: 100 * MB,
+  hierarchy: 64 * MB,
+  picture: 20 * MB,
+  other: 16 * MB,
+});
+
+let bodyLimits: Record<BodyKind, number> = { ...BODY_LIMITS };
+
+/** Tests: other limits; null restores the real ones. */
+export function setBodyLimits(next: Partial<Record<BodyKind, number>> | null): void {
+  bodyLimits = { ...BODY_LIMITS, ...(next ?? {}) };
+}
+
+/** Redirects followed within one origin before the request fails. */
+export const MAX_REDIRECTS = 5;
+
+/** What a caller of a gateway operation may ask of its requests. */
+export interface CallOptions {
+  /** The longest silence, in milliseconds. */
+  timeoutMs?: number;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -20,7 +55,10 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** A text (sent as UTF-8) or bytes. */
   body?: string | Uint8Array;
+  /** The longest silence (connecting, headers, each gap in the body); the default when absent. */
   timeoutMs?: number;
+  /** The limit the body is held to; "other" when absent. */
+  kind?: BodyKind;
 }
 
 export interface HttpResponse {
@@ -44,6 +82,29 @@ export class TimeoutError extends TransportError {
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'TimeoutError';
+  }
+}
+
+/** The answer's body is larger than its kind allows; nothing of it is kept. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    readonly kind: BodyKind,
+    readonly limit: number,
+  ) {
+    super(`The answer is larger than ${limit} bytes, the most accepted for ${kind === 'other' ? 'this request' : `a ${kind}`}`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** A redirect to another origin, to an address the app may not ask, or one too many: nothing was sent there. */
+export class RedirectRefusedError extends Error {
+  constructor(
+    readonly from: string,
+    /** Null where the platform hides the target (the browser). */
+    readonly to: string | null,
+  ) {
+    super('Refusing to follow a redirect away from the address asked');
+    this.name = 'RedirectRefusedError';
   }
 }
 
@@ -147,32 +208,124 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
   return charset !== null && UTF8.has(charset) ? decodeUtf8(bytes) : decodeLatin1(bytes);
 }
 
+/**
+ * Fails the request when nothing moved for `ms`: one timer, pushed on by `touch()`, so a
+ * body of many parts does not set a timer per part.
+ */
+class SilenceWatch {
+  private last = Date.now();
+  private handle: ReturnType<typeof setTimeout> | null = null;
+  fired = false;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onSilence: () => void,
+  ) {
+    this.arm(ms);
+  }
+
+  touch(): void {
+    this.last = Date.now();
+  }
+
+  stop(): void {
+    if (this.handle !== null) clearTimeout(this.handle);
+    this.handle = null;
+  }
+
+  private arm(delay: number): void {
+    this.handle = setTimeout(() => {
+      const quiet = Date.now() - this.last;
+      if (quiet >= this.ms) {
+        this.fired = true;
+        this.handle = null;
+        this.onSilence();
+      } else this.arm(this.ms - quiet);
+    }, delay);
+  }
+}
+
+function isRedirect(status: number): boolean {
+  return status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+}
+
+/** The body, part by part, refused once it passes `limit`. */
+async function readBody(response: Response, kind: BodyKind, limit: number, watch: SilenceWatch): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new BodyTooLargeError(kind, limit);
+  }
+  const stream = response.body;
+  if (!stream) {
+    // A platform without streamed bodies: the limit is checked once the body is in.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw new BodyTooLargeError(kind, limit);
+    return whole;
+  }
+  const reader = stream.getReader();
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    watch.touch();
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyTooLargeError(kind, limit);
+    }
+    parts.push(value);
+  }
+  if (parts.length === 1) return parts[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
+/** Our own failures pass through as they are; the platform's become transport failures. */
+function isOwnFailure(e: unknown): boolean {
+  return e instanceof BodyTooLargeError || e instanceof RedirectRefusedError || (e instanceof Error && e.name === 'DisallowedUrlError');
+}
+
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   requireAllowedUrl(req.url);
   const timeoutMs = req.timeoutMs ?? defaultTimeoutMs;
+  const kind = req.kind ?? 'other';
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const watch = new SilenceWatch(timeoutMs, () => controller.abort());
   try {
+    let url = req.url;
+    let method: string = req.method ?? 'GET';
+    let body = req.body;
     let response: Response;
     let bytes: Uint8Array;
     try {
-      response = await fetch(req.url, {
-        method: req.method ?? 'GET',
-        headers: req.headers ?? {},
-        body: req.body as BodyInit | undefined,
-        signal: controller.signal,
-      });
-      // A redirect must not lead away from the allowed addresses.
-      if (response.url) requireAllowedUrl(response.url);
-      // The time-out covers the body too: a server may send headers and then fall silent.
-      bytes = new Uint8Array(await response.arrayBuffer());
+      for (let hop = 0; ; hop++) {
+        response = await platformFetch(url, { method, headers: req.headers ?? {}, body, signal: controller.signal, redirect: 'manual' });
+        watch.touch();
+        // The browser hides where a redirect leads: it is refused, as one elsewhere would be.
+        if (response.type === 'opaqueredirect') throw new RedirectRefusedError(url, null);
+        const location = isRedirect(response.status) ? response.headers.get('location') : null;
+        if (location === null) break;
+        await response.body?.cancel().catch(() => undefined);
+        // Each hop is checked before it is asked: same origin, an address the app may ask.
+        const next = resolveAddress(location, url);
+        if (next === null || hop >= MAX_REDIRECTS || originOf(next) === null || originOf(next) !== originOf(url)) throw new RedirectRefusedError(url, next);
+        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+          method = 'GET';
+          body = undefined;
+        }
+        url = next;
+      }
+      bytes = await readBody(response, kind, bodyLimits[kind], watch);
     } catch (e) {
-      if (timedOut) throw new TimeoutError(timeoutMs);
-      if (e instanceof Error && e.name === 'DisallowedUrlError') throw e;
+      if (watch.fired) throw new TimeoutError(timeoutMs);
+      if (isOwnFailure(e)) throw e;
       throw new TransportError(e instanceof Error ? e.message : String(e), e);
     }
     const headers: Record<string, string> = {};
@@ -190,6 +343,6 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       },
     };
   } finally {
-    clearTimeout(timer);
+    watch.stop();
   }
 }

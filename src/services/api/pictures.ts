@@ -39,7 +39,7 @@ export async function savePictureFile(bytes: Uint8Array): Promise<string> {
 /** Fetches one picture and records it; false when it failed (printed, not thrown). */
 async function downloadOne(db: Database, ownerId: number, address: string): Promise<boolean> {
   try {
-    const response = await httpRequest({ url: address });
+    const response = await httpRequest({ url: address, kind: 'picture' });
     if (response.status !== 200) return true;
     const path = await savePictureFile(response.bytes);
     const provider = new DBImageProvider();

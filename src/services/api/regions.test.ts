@@ -146,7 +146,7 @@ describe('getCountryData', () => {
     expect(JSON.parse(zurich.cityDetails!)).toMatchObject({ latitude: expect.closeTo(47.37, 1), longitude: expect.closeTo(8.55, 1) });
     expect(country.countryRegions[0].crPrologue).not.toBeNull();
     expect(lastRequest().url).toBe(`${REGIONS}?id=${country.id}&depth=2`);
-    expect(lastRequest().headers.authorization).toBe('Bearer tok-country');
+    expect(lastRequest().headers.authorization).toBe('Bearer <redacted>');
     expect(lastRequest().headers['content-type']).toBe('application/json');
     expect(lines.some((l) => l.includes('tok-country'))).toBe(false);
   });

@@ -12,7 +12,7 @@ import { publicRegionFromJson } from '../../data/records/models/PublicRegion';
 import { SubRegion as SubRegionElement } from '../../data/records/models/SubRegion';
 import { endpoint } from '../endpoints';
 import { authHeaders, contentTypeHeaders } from './headers';
-import { httpRequest, isSuccess } from './http';
+import { httpRequest, isSuccess, type CallOptions } from './http';
 
 const REGIONS_PATH = '/api/locations/getregions';
 
@@ -74,10 +74,10 @@ function guideOfCountry<P extends string, G extends GuideFields<P>>(guide: G, pr
   return guide;
 }
 
-export async function getAllRegionsFromServer(): Promise<Region[]> {
+export async function getAllRegionsFromServer(options: CallOptions = {}): Promise<Region[]> {
   const url = `${endpoint('guideServer')}${REGIONS_PATH}?depth=1`;
   console.log(url);
-  const response = await httpRequest({ url, headers: contentTypeHeaders() });
+  const response = await httpRequest({ url, headers: contentTypeHeaders(), timeoutMs: options.timeoutMs });
   console.log('getAllRegionsFromServer()');
   console.log(`response.statusCode ${response.status}`);
   if (!isSuccess(response.status)) return [];

@@ -262,7 +262,8 @@ describe('an expired sign-in', () => {
   it('a signed-in search sends the bearer token', async () => {
     Singleton().serverToken = held.server.createAccount('searcher@example.com', 'pw');
     await activities({ city: cityGuide('Vienna') });
-    expect(held.server.control.requestsTo('/activities').at(-1)!.headers.authorization).toBe(`Bearer ${Singleton().serverToken}`);
+    const sent = held.server.control.requestsTo('/activities').at(-1)!;
+    expect([sent.headers.authorization, sent.bearerAccount]).toEqual(['Bearer <redacted>', 'searcher@example.com']);
   });
 });
 
