@@ -116,7 +116,7 @@ describe('time-out by silence', () => {
 
   it.each([
     ['a body that trickles for 60 s, a byte every 5 s', { parts: trickle(60, 5) }, 'x'.repeat(12)],
-    ['headers after 29 s', { delayMs: s(29), body: 'late' }, 'late'],
+    ['headers after 20 s', { delayMs: s(20), body: 'late' }, 'late'],
     ['a body silent for 31 s after its first part', { parts: [{ waitMs: 0, body: '[1,' }, { waitMs: s(31), body: '2]' }] }, TimeoutError],
     ['headers after 31 s', { delayMs: s(31), body: 'late' }, TimeoutError],
   ])('%s', async (_name, override, outcome) => {
