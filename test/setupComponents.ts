@@ -12,6 +12,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // No map SDK in Jest: a fake that records what the pages hand the map (test/appMapFake.tsx).
 jest.mock('../src/platform/appMap', () => require('./appMapFake'));
+// Gestures: the library's own stand-in for its native module; worklets run on the JS thread.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // Real requests to the stand-in server on 127.0.0.1, as in the app (see componentsEnvironment.js).
 Object.defineProperty(globalThis, 'fetch', {
