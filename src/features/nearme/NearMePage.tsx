@@ -9,7 +9,8 @@ import { tabNavigatorHandle } from '../../shell/navigation/tabNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { nunito } from '../../ui/fonts';
-import { NearMePageState, OFFLINE_PANEL_TITLE } from './nearMePageState';
+import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
+import { NearMePageState } from './nearMePageState';
 
 export function NearMePage(props: NearMePageArgs) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -21,9 +22,7 @@ export function NearMePage(props: NearMePageArgs) {
       {online ? (
         <Text style={styles.title}>Near me</Text>
       ) : (
-        <View testID="offline-panel" style={styles.panel}>
-          <Text style={styles.panelTitle}>{OFFLINE_PANEL_TITLE}</Text>
-        </View>
+        <OfflinePanel />
       )}
     </View>
   );
@@ -32,6 +31,4 @@ export function NearMePage(props: NearMePageArgs) {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 15, backgroundColor: toColor(AppColors.colorScreenBg) },
   title: { ...nunito('w700'), fontSize: 24, color: toColor(AppColors.colorTextDim) },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  panelTitle: { ...nunito('w700'), fontSize: 18, textAlign: 'center', color: toColor(AppColors.colorTextDim) },
 });

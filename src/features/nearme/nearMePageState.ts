@@ -4,8 +4,6 @@ import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { TabIndex } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 
-export const OFFLINE_PANEL_TITLE = 'Oops! This Feature Requires Internet Access';
-
 export interface NearMeDeps extends TabRootDeps {
   connectivity?: ConnectivityTest;
 }
