@@ -2,12 +2,11 @@
 // "last_review_asked_date": absent (the wait has not started), a time in milliseconds since
 // the epoch (the wait runs from it), or "" (the user agreed: never ask again).
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewService } from '../platform/review';
 import { MyPrefs } from '../services/MyPrefs';
-import { MaterialColors, toColor, withOpacity } from './AppColors';
-import { nunito } from './fonts';
+import { AnimatedDialog } from './AnimatedDialog';
+import { MaterialColors } from './AppColors';
 
 export const REVIEW_WAIT_MS = 259200 * 1000;
 export const REVIEW_QUESTION = 'Would you like to take a moment to leave us a review?\nIt really helps.';
@@ -88,7 +87,6 @@ export function checkAndShowRatingAskDialog(
 /** Mounted once at the root, beside the SnackBarHost. */
 export function ReviewPromptHost() {
   const [request, setRequest] = useState<PromptRequest | null>(null);
-  const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const listener = (next: PromptRequest | null) => setRequest(next);
@@ -98,46 +96,25 @@ export function ReviewPromptHost() {
     };
   }, []);
 
-  useEffect(() => {
-    if (!request) return;
-    scale.setValue(0);
-    Animated.timing(scale, { toValue: 1, duration: 250, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
-  }, [request, scale]);
-
-  if (!request) return null;
   // Tapping outside the dialog or the back key closes it and stores nothing: it comes again next time.
-  const dismiss = () => setRequest(null);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
-      <View style={styles.barrierLayer}>
-        <Pressable accessibilityLabel="Dismiss" style={styles.barrier} onPress={dismiss} />
-        <Animated.View accessibilityViewIsModal style={[styles.body, { transform: [{ scale }] }]}>
-          <Text style={styles.question}>{REVIEW_QUESTION}</Text>
-          <View style={styles.buttons}>
-            <View style={styles.laterFrame}>
-              <Pressable accessibilityRole="button" onPress={() => void request.onMaybeLater()} style={styles.later}>
-                <Text style={styles.laterText}>MAYBE LATER</Text>
-              </Pressable>
-            </View>
-            <Pressable accessibilityRole="button" onPress={() => void request.onYes()} style={styles.yes}>
-              <Text style={styles.yesText}>YES</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </View>
-    </Modal>
+    <AnimatedDialog
+      testID="review-prompt"
+      visible={request !== null}
+      message={REVIEW_QUESTION}
+      dismissible
+      onDismiss={() => setRequest(null)}
+      scaleInMs={250}
+      buttons={[
+        {
+          label: 'MAYBE LATER',
+          onPress: () => void request?.onMaybeLater(),
+          textColor: MaterialColors.black,
+          background: MaterialColors.white,
+          border: ACCENT,
+        },
+        { label: 'YES', onPress: () => void request?.onYes(), textColor: MaterialColors.white, background: ACCENT, width: 120 },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  barrierLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: toColor(withOpacity(MaterialColors.black, 0.54)) },
-  body: { backgroundColor: toColor(MaterialColors.white), borderRadius: 4, alignSelf: 'stretch', maxWidth: 560 },
-  question: { ...nunito('w400'), fontSize: 18, textAlign: 'center', padding: 15, color: toColor(MaterialColors.black87) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10, marginBottom: 15 },
-  laterFrame: { borderWidth: 1, borderColor: toColor(ACCENT), borderRadius: 10 },
-  later: { backgroundColor: toColor(MaterialColors.white), borderRadius: 10, paddingHorizontal: 12, paddingVertical: 5 },
-  laterText: { ...nunito('w400'), fontSize: 14, color: toColor(MaterialColors.black), textAlign: 'center' },
-  yes: { backgroundColor: toColor(ACCENT), borderRadius: 10, paddingHorizontal: 12, paddingVertical: 5, width: 120 },
-  yesText: { ...nunito('w400'), fontSize: 14, color: toColor(MaterialColors.white), textAlign: 'center' },
-});
