@@ -3,6 +3,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReviewPromptHost } from '../ui/reviewPrompt';
@@ -47,7 +48,8 @@ export function MyApp() {
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
-        <View testID="app-root" style={{ flex: 1 }}>
+        {/* The gestures of the zoomable picture need this root. */}
+        <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
           {fontsReady && (
             <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
               <RootNavigator />
@@ -55,7 +57,7 @@ export function MyApp() {
           )}
           <SnackBarHost />
           <ReviewPromptHost />
-        </View>
+        </GestureHandlerRootView>
       </SafeAreaProvider>
     </ErrorBoundary>
   );

@@ -1,5 +1,5 @@
 // One picture value drawn in an area, by the one picture rule (pictureValue.ts).
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -19,12 +19,14 @@ export interface PictureProps {
   style?: StyleProp<ViewStyle>;
   /** How a saved file is fitted; everything else covers the area. */
   fileFit?: ImageContentFit;
+  /** How every kind of picture is fitted, in place of the two rules above. */
+  fit?: ImageContentFit;
   /** For addresses: the placeholder stands in until loaded, and for good when loading fails. */
   placeholder?: boolean;
   /** Cross-fade when the value changes, instead of the plain fade-in. */
   crossFade?: boolean;
   testID?: string;
-  onLoad?: () => void;
+  onLoad?: (event: ImageLoadEventData) => void;
 }
 
 function useFolder(needed: boolean): string | null {
@@ -60,7 +62,7 @@ function useFileUri(source: PictureSource): string | null {
   return uri && uri.path === path ? uri.uri : null;
 }
 
-export function Picture({ value, style, fileFit = 'cover', placeholder = false, crossFade = false, testID = 'picture', onLoad }: PictureProps) {
+export function Picture({ value, style, fileFit = 'cover', fit: allFit, placeholder = false, crossFade = false, testID = 'picture', onLoad }: PictureProps) {
   const mayBeFile = typeof value === 'string' && value.includes('file_');
   const folder = useFolder(mayBeFile);
   const source = useMemo(() => pictureSource(value, folder), [value, folder]);
@@ -74,6 +76,7 @@ export function Picture({ value, style, fileFit = 'cover', placeholder = false, 
     uri = fileAddress;
     fit = fileFit;
   }
+  if (allFit !== undefined) fit = allFit;
   const showPlaceholder = placeholder && source.kind === 'url';
   const transition = crossFade ? { duration: CROSS_FADE_MS, effect: 'cross-dissolve' as const } : showPlaceholder ? FADE_IN_MS : null;
 
