@@ -2,9 +2,10 @@
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { showMap } from './mapHook';
+import { showOnStage } from './stage';
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap, showOnStage };
