@@ -462,6 +462,54 @@ function introPictures(): Record<string, Raster> {
   return { ...covers, ...thumbs };
 }
 
+/** Wide city views for the account headers, drawn at twice a phone's header size. */
+function accountHeaders(): Record<string, Raster> {
+  const w = 600;
+  const h = 400;
+  const waterLine = h * 0.72;
+  const amsterdam = scene(w, h, {
+    sky: [[120, 160, 205], [235, 215, 190]],
+    ground: [60, 80, 90],
+    sun: [255, 240, 205],
+    shapes: (r) => {
+      // Gabled canal houses side by side, each with its own colour and rows of windows.
+      const fronts: Rgb[] = [[150, 70, 55], [110, 60, 45], [190, 150, 100], [70, 60, 55], [160, 100, 70], [120, 85, 60], [200, 170, 130], [90, 55, 50]];
+      const hw = w / fronts.length;
+      fronts.forEach((colour, i) => {
+        const x0 = i * hw;
+        const top = h * (0.3 + 0.06 * ((i * 5) % 3));
+        r.shape(polygon([[x0, waterLine], [x0, top + 30], [x0 + hw * 0.2, top + 30], [x0 + hw * 0.2, top + 12], [x0 + hw * 0.5, top - 10], [x0 + hw * 0.8, top + 12], [x0 + hw * 0.8, top + 30], [x0 + hw, top + 30], [x0 + hw, waterLine]]), colour);
+        for (let row = top + 45; row < waterLine - 30; row += 42)
+          for (const fx of [0.22, 0.58]) r.shape(rect(x0 + hw * fx, row, x0 + hw * (fx + 0.2), row + 24), [245, 238, 220]);
+      });
+      // The canal with the houses' light on it, and a bridge arch.
+      r.shape(rect(0, waterLine, w, h), [50, 80, 100]);
+      for (let y = waterLine + 8; y < h; y += 14) r.shape(rect(40 + ((y * 7) % 90), y, 140 + ((y * 7) % 90), y + 3), [110, 140, 150], 0.6);
+      r.shape(minus(rect(w * 0.3, waterLine - 18, w * 0.7, waterLine + 40), circle(w * 0.5, waterLine + 60, 70)), [120, 95, 80]);
+    },
+  });
+  const london = scene(w, h, {
+    sky: [[90, 110, 140], [220, 200, 185]],
+    ground: [40, 50, 60],
+    shapes: (r) => {
+      // The clock tower, the long hall beside it, and the river in front.
+      const tx = w * 0.72;
+      r.shape(rect(tx - 26, h * 0.22, tx + 26, waterLine), [170, 140, 95]);
+      r.shape(polygon([[tx - 30, h * 0.22], [tx, h * 0.06], [tx + 30, h * 0.22]]), [95, 90, 85]);
+      r.shape(circle(tx, h * 0.3, 17), [240, 230, 200]);
+      r.shape(stroke([[tx, h * 0.3], [tx, h * 0.3 - 12]], 3), [40, 40, 40]);
+      r.shape(stroke([[tx, h * 0.3], [tx + 9, h * 0.3 + 4]], 3), [40, 40, 40]);
+      r.shape(rect(0, h * 0.5, tx - 26, waterLine), [160, 130, 90]);
+      for (let x = 12; x < tx - 40; x += 34) r.shape(polygon([[x, h * 0.5], [x + 8, h * 0.43], [x + 16, h * 0.5]]), [150, 120, 85]);
+      for (let x = 18; x < tx - 40; x += 34) r.shape(rect(x, h * 0.55, x + 10, h * 0.66), [90, 75, 60]);
+      r.shape(rect(tx + 26, h * 0.55, w, waterLine), [120, 110, 105]);
+      r.shape(rect(0, waterLine, w, h), [60, 75, 90]);
+      for (let y = waterLine + 10; y < h; y += 16) r.shape(rect(((y * 11) % 200) + 60, y, ((y * 11) % 200) + 200, y + 3), [140, 150, 160], 0.5);
+    },
+  });
+  return { 'amsterdam-small.jpg': amsterdam, 'london-small.jpg': london };
+}
+
 function spinner(): Buffer {
   const size = 64;
   const frames: Uint8Array[] = [];
@@ -488,6 +536,7 @@ function main(): void {
   for (const [name, r] of Object.entries(icons())) write(`icons/${name}.png`, png(r));
   for (const [name, r] of Object.entries(introPictures())) write(`splash/${name}`, jpeg(r, name.startsWith('Cover') ? 55 : 65));
   write('gifs/spin_logo.gif', spinner());
+  for (const [name, r] of Object.entries(accountHeaders())) write(`destinations/${name}`, jpeg(r, 70));
 }
 
 main();

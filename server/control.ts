@@ -38,6 +38,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The e-mail of the account whose valid token was sent, else null. */
   bearerAccount: string | null;
+  /** The request body as UTF-8 text ("" when none, or not yet read). */
+  body: string;
 }
 
 /** The log keeps the latest requests only. */

@@ -3,13 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { Accounts } from './accounts';
-import { Control, redactAuthorization, type Override } from './control';
+import { Control, redactAuthorization, type LoggedRequest, type Override } from './control';
 import { Router, json, notFound, text, type Answer, type RequestContext } from './http';
 import { addAccountRoutes } from './routes/account';
 import { addControlRoutes } from './routes/control';
 import { addGuideRoutes } from './routes/guides';
 import { addHierarchyRoutes } from './routes/hierarchy';
 import { addOrderRoutes } from './routes/orders';
+import { addPageRoutes } from './routes/pages';
 import { addRegionRoutes } from './routes/regions';
 import { addSearchRoutes } from './routes/searches';
 import type { ServerState } from './state';
@@ -130,6 +131,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
   addSearchRoutes(router, state);
   // The app's connectivity test asks each endpoint host's root.
   router.add('HEAD', '/', () => text(''));
+  addPageRoutes(router);
 
   let baseUrl = '';
   const server: Server = createServer((req, res) => {
@@ -147,14 +149,18 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
         send(res, notFound(), false);
         return;
       }
-      if (!isControl) {
-        state.control.log({
-          method,
-          url: target.pathname + target.search,
-          path,
-          headers: { ...req.headers, authorization: redactAuthorization(req.headers.authorization) },
-          bearerAccount: state.accounts.byBearer(req)?.email ?? null,
-        });
+      const logged: LoggedRequest | null = isControl
+        ? null
+        : {
+            method,
+            url: target.pathname + target.search,
+            path,
+            headers: { ...req.headers, authorization: redactAuthorization(req.headers.authorization) },
+            bearerAccount: state.accounts.byBearer(req)?.email ?? null,
+            body: '',
+          };
+      if (logged) {
+        state.control.log(logged);
       }
       const override = isControl ? null : state.control.take(method, path, target.searchParams);
       if (override?.hang) return; // the socket stays open until the client gives up or the server closes
@@ -162,6 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
       let body: Buffer;
       try {
         body = await readBody(req, maxRequestBytes);
+        if (logged) logged.body = body.toString('utf8');
       } catch (e) {
         if (!(e instanceof BodyTooLarge)) throw e;
         res.setHeader('Connection', 'close');

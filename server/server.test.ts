@@ -114,6 +114,59 @@ describe('accounts', () => {
   });
 });
 
+describe('registration and the reset code', () => {
+  const form = 'application/x-www-form-urlencoded';
+
+  it('registers from a form, refuses a known e-mail with 404, and the new account then signs in', async () => {
+    const made = await post('/api/user/register', 'email=+hal%40example.com+&password=pw+1&name=Hal', form);
+    expect(made).toEqual({ status: 200, json: { message: expect.any(String) } });
+    expect((await post('/api/user/register', 'email=HAL%40example.com&password=other&name=H', form)).status).toBe(404);
+    const signIn = await post('/api/user/authenticate', 'email=hal%40example.com&password=pw+1', form);
+    expect(signIn.json.token).toEqual(expect.any(String));
+    const me = await get('/api/customer/hal%40example.com', { Authorization: `Bearer ${signIn.json.token as string}` });
+    expect(JSON.parse(me.text)).toMatchObject({ customer: { email: 'hal@example.com', first_name: 'Hal' } });
+  });
+
+  it.each([
+    ['no e-mail', 'password=pw&name=A'],
+    ['no password', 'email=ida%40example.com&name=A'],
+    ['no e-mail address', 'email=ida&password=pw&name=A'],
+  ])('refuses a registration with %s', async (_case, body) => {
+    const r = await post('/api/user/register', body, form);
+    expect([r.status, typeof r.json.error]).toEqual([400, 'string']);
+    expect(server.state.accounts.has('ida@example.com')).toBe(false);
+  });
+
+  it.each([
+    ['a form', 'email=jo%40example.com', form],
+    ['JSON', '{"email":"jo@example.com"}', 'application/json'],
+  ])('sends a reset code for %s; an unknown e-mail is 404', async (_case, body, type) => {
+    server.createAccount('jo@example.com', 'old');
+    expect((await post('/api/user/resetpassword', body, type)).status).toBe(200);
+    expect(server.state.accounts.resetCode('jo@example.com')).toMatch(/^\d{6}$/);
+    expect((await post('/api/user/resetpassword', body.replace('jo', 'nobody'), type)).status).toBe(404);
+  });
+
+  it('logs the form body, so tests see what was sent', async () => {
+    await post('/api/user/register', 'email=kim%40example.com&password=pw&name=Kim', form);
+    expect(server.control.requestsTo('/api/user/register').map((r) => [r.body, r.headers.authorization])).toEqual([
+      ['email=kim%40example.com&password=pw&name=Kim', undefined],
+    ]);
+  });
+});
+
+describe('the web pages', () => {
+  it.each(['why-register', 'zentora-guide-terms-and-conditions-of-use', 'privacy-policy', 'about-zentora-guide'])('serves /page/%s as HTML', async (slug) => {
+    const r = await get(`/page/${slug}`);
+    expect([r.status, r.contentType]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(r.text).toMatch(/<h1>[^<]+<\/h1>/);
+  });
+
+  it('answers an unknown page 404', async () => {
+    expect((await get('/page/nothing-here')).status).toBe(404);
+  });
+});
+
 describe('control over HTTP', () => {
   it('overrides a path for a number of requests, then answers normally', async () => {
     await post('/__control/override', JSON.stringify({ path: '/hierarchy/data/timestamp', status: 503, body: 'oops', times: 1 }));
@@ -190,7 +243,7 @@ describe('the server started for the demo', () => {
 
   it('keeps the request log bounded, counting every request', () => {
     demo.control.reset();
-    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) demo.control.log({ method: 'GET', url: `/${i}`, path: `/${i}`, headers: {}, bearerAccount: null });
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) demo.control.log({ method: 'GET', url: `/${i}`, path: `/${i}`, headers: {}, bearerAccount: null, body: '' });
     expect(demo.control.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(demo.control.requests[0].url).toBe('/10');
     expect(demo.control.received).toBe(REQUEST_LOG_LIMIT + 10);

@@ -13,6 +13,11 @@ function jsonObject(ctx: RequestContext): Record<string, unknown> | null {
   }
 }
 
+function isForm(ctx: RequestContext): boolean {
+  const type = ctx.headers['content-type'];
+  return typeof type === 'string' && type.toLowerCase().startsWith('application/x-www-form-urlencoded');
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text member, null when absent or null; undefined when of another type. */
@@ -83,12 +88,25 @@ export function addAccountRoutes(router: Router, state: ServerState): void {
     return problem ? json({ error: problem }, 400) : customerAnswer(account);
   });
 
-  // Asked for from the sign-in page as well, so no token is needed; a stale one is refused.
+  // A new account; it is not signed in: the user signs in with it afterwards.
+  router.post('/api/user/register', (ctx) => {
+    const form = formFields(ctx);
+    const email = (form.get('email') ?? '').trim();
+    const password = form.get('password') ?? '';
+    if (email === '' || password === '') return json({ error: 'email and password are required' }, 400);
+    if (!email.includes('@')) return json({ error: 'Enter a valid email address' }, 400);
+    if (accounts.has(email)) return json({ error: 'This email is already registered' }, 404);
+    accounts.create(email, password, (form.get('name') ?? '').trim());
+    return json({ message: 'Your account has been created. Please sign in.' });
+  });
+
+  // Asked for from the sign-in page (a form, no token) and from the account pages (JSON
+  // with the token); a stale token is refused.
   router.post('/api/user/resetpassword', (ctx) => {
     if (accounts.hasStaleToken(ctx)) return invalidTokenAnswer();
-    const body = jsonObject(ctx);
-    if (!body || typeof body.email !== 'string') return json({ error: 'email is required' }, 400);
-    if (accounts.issueResetCode(body.email) === null) return json({ error: 'No such account' }, 404);
+    const email = isForm(ctx) ? formFields(ctx).get('email') : jsonObject(ctx)?.email;
+    if (typeof email !== 'string' || email.trim() === '') return json({ error: 'email is required' }, 400);
+    if (accounts.issueResetCode(email) === null) return json({ error: 'No such account' }, 404);
     return json({ message: 'A one-time code has been sent' });
   });
 
