@@ -13,10 +13,22 @@ import type { Destination } from '../../data/records/database/Destination';
 import type { Country, Region, SubRegion } from '../../data/records/database/browse';
 import type { Database } from '../../platform/sqlite';
 import type { MenuContext, TabScrollController } from '../signInRoute';
-import { changeCustomerPassword, deleteCustomer, getBookings, getCustomerInfo, saveCustomerInfo, sendEmailToChangePassword } from './account';
+import {
+  changeCustomerPassword,
+  deleteCustomer,
+  getBookings,
+  getCustomerInfo,
+  loadCustomerInfo,
+  register,
+  requestResetCode,
+  saveCustomerInfo,
+  sendEmailToChangePassword,
+  storeCustomerInfo,
+  type CustomerOutcome,
+} from './account';
 import { getCityData, getCountryRegionData, getDestinationData, type GuideFetchReport, type PageContext } from './guides';
 import { getCheckGetHierarchy, getHierarchyFile } from './hierarchy';
-import type { CallOptions } from './http';
+import type { CallOptions, HttpResponse } from './http';
 import { downloadDetailListImages, downloadImages } from './pictures';
 import { getAllRegionsFromServer, getCountriesFromServer, getCountryData } from './regions';
 import { getActivities, getHotels, getNearest, type ActivitySearch, type HotelSearch, type RandomSource } from './searches';
@@ -113,6 +125,16 @@ export class ApiFuncs {
     return getNearest(latitude, longitude, distance, types, random);
   }
 
+  /** The registration form's answer as it came. */
+  register(email: string, password: string, name: string): Promise<HttpResponse> {
+    return register(email, password, name);
+  }
+
+  /** The reset page's code request; its answer as it came. */
+  requestResetCode(email: string): Promise<HttpResponse> {
+    return requestResetCode(email);
+  }
+
   getBookings(email: string): Promise<Order[]> {
     return getBookings(email);
   }
@@ -123,6 +145,16 @@ export class ApiFuncs {
 
   saveCustomerInfo(email: string, body: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
     return saveCustomerInfo(email, body, context, tabScrollController, menuContext);
+  }
+
+  /** `getCustomerInfo` with whether the server answered with success. */
+  loadCustomerInfo(email: string, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<CustomerOutcome> {
+    return loadCustomerInfo(email, tabScrollController, menuContext);
+  }
+
+  /** `saveCustomerInfo` with whether the server answered with success. */
+  storeCustomerInfo(email: string, body: string, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<CustomerOutcome> {
+    return storeCustomerInfo(email, body, tabScrollController, menuContext);
   }
 
   sendEmailToChangePassword(email: string, context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<void> {

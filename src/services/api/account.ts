@@ -8,7 +8,7 @@ import { showServiceMessage, type MenuContext, type TabScrollController } from '
 import { applyExpiredSignInRule } from './expiredSignIn';
 import type { PageContext } from './guides';
 import { authHeaders } from './headers';
-import { httpRequest, isSuccess, type HttpResponse } from './http';
+import { formBody, httpRequest, isSuccess, type HttpResponse } from './http';
 
 export const CODE_SENT = 'We have sent an E-mail to you with a One Time Code.';
 export const PASSWORD_CHANGED = 'Your password has been changed';
@@ -36,6 +36,33 @@ function signInExpired(response: HttpResponse, tabScrollController: TabScrollCon
   return applyExpiredSignInRule(response.text, { tabScrollController, menuContext, showMessage: false });
 }
 
+/** The registration and reset forms: form fields, JSON asked for, no bearer token. */
+function postAccountForm(path: string, fields: readonly (readonly [string, string])[]): Promise<HttpResponse> {
+  return httpRequest({
+    url: `${endpoint('guideServer')}${path}`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: formBody(fields),
+  });
+}
+
+export const REGISTER_PATH = '/api/user/register';
+export const RESET_PASSWORD_PATH = '/api/user/resetpassword';
+
+/** A new account from the e-mail, password and name, in this order. The answer is the caller's to read. */
+export function register(email: string, password: string, name: string): Promise<HttpResponse> {
+  return postAccountForm(REGISTER_PATH, [
+    ['email', email],
+    ['password', password],
+    ['name', name],
+  ]);
+}
+
+/** Asks for a one-time code to be e-mailed for a password change. */
+export function requestResetCode(email: string): Promise<HttpResponse> {
+  return postAccountForm(RESET_PASSWORD_PATH, [['email', email]]);
+}
+
 export async function getBookings(email: string): Promise<Order[]> {
   const segment = emailPathSegment(email);
   if (segment === null) return [];
@@ -54,35 +81,52 @@ function customerUrl(email: string): string | null {
   return segment === null ? null : `${endpoint('guideServer')}/api/customer/${segment}`;
 }
 
+/** A customer call's record, and whether the server answered it with success (not a failed status or a refused token). */
+export interface CustomerOutcome {
+  customer: Customer;
+  ok: boolean;
+}
+
 async function customerCall(
   name: string,
   request: { url: string | null; method: 'GET' | 'POST'; body?: string },
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
-): Promise<Customer> {
-  if (request.url === null) return new Customer();
+): Promise<CustomerOutcome> {
+  const failed = () => ({ customer: new Customer(), ok: false });
+  if (request.url === null) return failed();
   const response = await httpRequest({ url: request.url, method: request.method, body: request.body, headers: authHeaders() });
   logAnswer(name, response);
-  if (signInExpired(response, tabScrollController, menuContext)) return new Customer();
-  if (!isSuccess(response.status)) return new Customer();
-  return customerFromJson(response.text);
+  if (signInExpired(response, tabScrollController, menuContext)) return failed();
+  if (!isSuccess(response.status)) return failed();
+  return { customer: customerFromJson(response.text), ok: true };
 }
 
-export function getCustomerInfo(email: string, _context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
+/** The signed-in user's record with the call's outcome, for pages that tell the user. */
+export function loadCustomerInfo(email: string, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<CustomerOutcome> {
   const url = customerUrl(email);
   if (url !== null) console.log(url);
   return customerCall('getCustomerInfo()', { url, method: 'GET' }, tabScrollController, menuContext);
 }
 
+/** Stores the caller's body; the record as the server now holds it, with the call's outcome. */
+export function storeCustomerInfo(email: string, body: string, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<CustomerOutcome> {
+  return customerCall('saveCustomerInfo()', { url: customerUrl(email), method: 'POST', body }, tabScrollController, menuContext);
+}
+
+export async function getCustomerInfo(email: string, _context: PageContext, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Customer> {
+  return (await loadCustomerInfo(email, tabScrollController, menuContext)).customer;
+}
+
 /** Stores the caller's body and gives the record as the server now holds it. */
-export function saveCustomerInfo(
+export async function saveCustomerInfo(
   email: string,
   body: string,
   _context: PageContext,
   tabScrollController: TabScrollController,
   menuContext: MenuContext,
 ): Promise<Customer> {
-  return customerCall('saveCustomerInfo()', { url: customerUrl(email), method: 'POST', body }, tabScrollController, menuContext);
+  return (await storeCustomerInfo(email, body, tabScrollController, menuContext)).customer;
 }
 
 /** A refused token is no success: no "code sent" message then. */
@@ -93,7 +137,7 @@ export async function sendEmailToChangePassword(
   menuContext: MenuContext,
 ): Promise<void> {
   console.log(email);
-  const url = `${endpoint('guideServer')}/api/user/resetpassword`;
+  const url = `${endpoint('guideServer')}${RESET_PASSWORD_PATH}`;
   const response = await httpRequest({ url, method: 'POST', headers: authHeaders(), body: JSON.stringify({ email }) });
   logAnswer('sendEmailToChangePassword()', response);
   const refused = signInExpired(response, tabScrollController, menuContext);
