@@ -26,12 +26,34 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PhoneOptions {
+  /** Where the phone stands (the browser's geolocation). */
+  standAt?: GeoPoint;
+  /** The page may read the location without asking; otherwise the browser refuses when asked. */
+  allowLocation?: boolean;
+}
+
 /**
  * Runs `body` on a fresh page in its own context (the web database allows one tab at a time).
  * A failing body leaves a screenshot under e2e/artifacts/failed-<name>.png.
  */
-export async function onPhone(browser: Browser, name: string, body: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export async function onPhone(
+  browser: Browser,
+  name: string,
+  body: (page: Page, errors: string[]) => Promise<void>,
+  options: PhoneOptions = {},
+): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    geolocation: options.standAt,
+    permissions: options.allowLocation ? ['geolocation'] : [],
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -50,4 +72,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The phone moves: the page's position stream hears of it. */
+export async function standAt(page: Page, point: GeoPoint): Promise<void> {
+  await page.context().setGeolocation(point);
 }

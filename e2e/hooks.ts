@@ -1,6 +1,7 @@
 // Only in builds made for the browser tests (EXPO_PUBLIC_E2E=1): hands the tests the app's own modules.
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
+import { locationHooks } from './locationHook';
 import { showMap } from './mapHook';
 import { showOnStage } from './stage';
 
@@ -8,4 +9,4 @@ declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap, showOnStage };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap, showOnStage, location: locationHooks };

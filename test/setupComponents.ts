@@ -3,7 +3,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { setDeviceLocation } from '../src/platform/location';
 import { useNodePlatform } from '../src/platform/node';
+import { LocationFake } from './locationFake';
 
 // Components run against real SQLite (better-sqlite3) in a fresh folder per test file.
 useNodePlatform({ documentsDir: mkdtempSync(join(tmpdir(), 'zentora-rn-')) });
@@ -22,3 +24,5 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
   configurable: true,
 });
+// No device location in Jest: granted, on, standing in London, until a test sets its own.
+setDeviceLocation(new LocationFake());

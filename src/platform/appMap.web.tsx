@@ -157,7 +157,8 @@ function DeviceDot() {
       center={tuple(point)}
       radius={8}
       interactive={false}
-      pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#2b7de9', fillOpacity: 1, className: 'app-map-device-dot' }}
+      className="app-map-device-dot"
+      pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#2b7de9', fillOpacity: 1 }}
     />
   );
 }

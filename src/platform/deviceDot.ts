@@ -1,44 +1,25 @@
-// The position behind the web map's device dot: read only once the page has been allowed to,
+// The position behind the web map's device dot: read only when the app may already read it,
 // so that showing the map never asks the user anything.
+import { deviceLocation, type LocationSubscription } from './location';
 import { mapPoint, type LatLng } from './maps';
 
-/** Calls `onPoint` with each position while the permission is granted; returns the stop. */
+/** Calls `onPoint` with each position of the device; returns the stop. */
 export function watchGrantedPosition(onPoint: (point: LatLng) => void): () => void {
-  const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-  if (!geo) return () => undefined;
+  const location = deviceLocation();
   let stopped = false;
-  let watchId: number | null = null;
-  let status: PermissionStatus | null = null;
-  const follow = () => {
-    if (stopped) return;
-    const granted = status?.state === 'granted';
-    if (granted && watchId === null) {
-      watchId = geo.watchPosition(
-        (p) => {
-          const point = mapPoint(p.coords.latitude, p.coords.longitude);
-          if (point && !stopped) onPoint(point);
-        },
-        () => undefined,
-        { enableHighAccuracy: true },
-      );
-    } else if (!granted && watchId !== null) {
-      geo.clearWatch(watchId);
-      watchId = null;
-    }
-  };
-  const query = navigator.permissions?.query({ name: 'geolocation' });
-  if (!query) return () => undefined;
-  query.then(
-    (s) => {
-      status = s;
-      s.onchange = follow;
-      follow();
+  let subscription: LocationSubscription | null = null;
+  location.checkPermission().then(
+    (permission) => {
+      if (stopped || permission !== 'granted') return;
+      subscription = location.watchPosition((p) => {
+        const point = mapPoint(p.latitude, p.longitude);
+        if (point && !stopped) onPoint(point);
+      });
     },
     () => undefined,
   );
   return () => {
     stopped = true;
-    if (status) status.onchange = null;
-    if (watchId !== null) geo.clearWatch(watchId);
+    subscription?.remove();
   };
 }
