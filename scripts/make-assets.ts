@@ -510,6 +510,77 @@ function accountHeaders(): Record<string, Raster> {
   return { 'amsterdam-small.jpg': amsterdam, 'london-small.jpg': london };
 }
 
+/** The light logo for dark pictures: the globe above the word, on a transparent rectangle. */
+function logoLightRec(): Raster {
+  const wide = logoWhite();
+  const r = new Raster(300, 200);
+  // The globe of the wide logo, centred at the top.
+  const globe = (x: number, y: number) => {
+    const sx = Math.floor(x - 90);
+    const sy = Math.floor(y - 8);
+    if (sx < 0 || sy < 0 || sx >= 120 || sy >= 120) return false;
+    return wide.data[(sy * wide.width + sx) * 4 + 3] > 0.5;
+  };
+  r.shape(globe, WHITE);
+  // The word, scaled to the width below it.
+  const word = (x: number, y: number) => {
+    const sx = Math.floor((x - 8) / (284 / 294) + 146);
+    const sy = Math.floor((y - 136) / (56 / 70) + 25);
+    if (sx < 146 || sx >= 440 || sy < 25 || sy >= 95) return false;
+    return wide.data[(sy * wide.width + sx) * 4 + 3] > 0.5;
+  };
+  r.shape(word, WHITE);
+  return r;
+}
+
+/** The two header pictures of Home and the account pages. */
+function destinationPictures(): Record<string, Raster> {
+  const w = 600;
+  const h = 600;
+  const rome = scene(w, h, {
+    sky: [[235, 180, 130], [250, 225, 190]],
+    ground: [170, 110, 80],
+    sun: [255, 240, 200],
+    shapes: (r) => {
+      // The arena: three storeys of arches.
+      const body = rect(60, 250, 540, 560);
+      const arches = union(
+        ...[0, 1, 2].flatMap((row) => Array.from({ length: 8 }, (_, i) => union(circle(95 + i * 58, 300 + row * 90, 18), rect(77 + i * 58, 300 + row * 90, 113 + i * 58, 330 + row * 90)))),
+      );
+      r.shape(minus(body, arches), [190, 130, 95]);
+      r.shape(rect(0, 560, w, h), [120, 90, 70]);
+    },
+  });
+  const berlin = scene(w, 400, {
+    sky: [[110, 150, 200], [200, 215, 230]],
+    ground: [90, 90, 90],
+    shapes: (r) => {
+      // The gate: an attic on six columns.
+      r.shape(rect(120, 120, 480, 170), [210, 200, 180]);
+      for (let i = 0; i < 6; i++) r.shape(rect(135 + i * 64, 170, 160 + i * 64, 330), [200, 190, 170]);
+      r.shape(polygon([[260, 120], [300, 70], [340, 120]]), [80, 110, 90]);
+      r.shape(rect(0, 330, w, 400), [110, 110, 115]);
+    },
+  });
+  return { 'rome-small.jpg': rome, 'berlin-small.jpg': berlin };
+}
+
+/** The action icons of "Your guides": white shapes on the primary disc, and the saved bookmark. */
+function guideIcons(): Record<string, Raster> {
+  const disc = new Raster(74, 74).shape(circle(37, 37, 36), PRIMARY);
+  const s = 28;
+  const download = new Raster(s, s).shape(union(stroke([[14, 3], [14, 18]], 3.5), stroke([[7, 12], [14, 19], [21, 12]], 3.5), stroke([[4, 24], [24, 24]], 3.5)), WHITE);
+  const cross = new Raster(s, s).shape(
+    union(minus(rect(2, 2, 26, 26), rect(5.5, 5.5, 22.5, 22.5)), stroke([[9, 9], [19, 19]], 3), stroke([[19, 9], [9, 19]], 3)),
+    WHITE,
+  );
+  const bookmark = new Raster(72, 80).shape(polygon([[10, 0], [62, 0], [62, 78], [36, 58], [10, 78]]), PRIMARY).shape(
+    polygon([[36, 14], [40.5, 26], [53, 26], [43, 34], [47, 46], [36, 39], [25, 46], [29, 34], [19, 26], [31.5, 26]]),
+    WHITE,
+  );
+  return { 'circle.png': disc, 'guide_download.png': download, 'cross_square.png': cross, 'bookmark.png': bookmark };
+}
+
 function spinner(): Buffer {
   const size = 64;
   const frames: Uint8Array[] = [];
@@ -537,6 +608,9 @@ function main(): void {
   for (const [name, r] of Object.entries(introPictures())) write(`splash/${name}`, jpeg(r, name.startsWith('Cover') ? 55 : 65));
   write('gifs/spin_logo.gif', spinner());
   for (const [name, r] of Object.entries(accountHeaders())) write(`destinations/${name}`, jpeg(r, 70));
+  write('images/logo_light_rec.png', png(logoLightRec()));
+  for (const [name, r] of Object.entries(destinationPictures())) write(`destinations/${name}`, jpeg(r, 70));
+  for (const [name, r] of Object.entries(guideIcons())) write(`icons/${name}`, png(r));
 }
 
 main();

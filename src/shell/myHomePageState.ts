@@ -1,5 +1,6 @@
 // The splash's start-up sequence: store and database, the connectivity test with the two
 // start-up requests, the reveal, the table probe, the sign-in state, and the exit poll.
+import { sortByTitle } from '../data/records/titleOrder';
 import { Singleton } from '../data/Singleton';
 import { CityProvider } from '../data/db/CityProvider';
 import { CountryRegionProvider } from '../data/db/CountryRegionProvider';
@@ -59,11 +60,7 @@ export function defaultSplashServices(): SplashServices {
 
 /** In place, ascending by UTF-16 code units of the title; a missing title counts as "". */
 export function sortRegionsByTitle(regions: Region[]): Region[] {
-  return regions.sort((a, b) => {
-    const x = a.regionTitle ?? '';
-    const y = b.regionTitle ?? '';
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  return sortByTitle(regions, (r) => r.regionTitle);
 }
 
 /** The five content tables in probe order; `item_details` last, its failure marks the first run. */

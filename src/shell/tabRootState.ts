@@ -1,45 +1,32 @@
-// What the four tab roots share: their arguments, the re-selection watcher, the zero-delay
-// first load, and the page lifecycle. Each root adds its own load and reset.
+// What the four tab roots share: their arguments, the re-selection watcher and the page
+// contract (pageContract.ts: zero-delay first load, shown checks, sign-in gate). Each root adds
+// its own load and reset.
 import { Singleton } from '../data/Singleton';
 import { obtainPrefs } from '../data/prefs';
-import { reportUncaughtError } from './errorHandlers';
 import type { TabRootArgs } from './navigation/routes';
+import { type PageDeps, PageClosed, PageState } from './pageContract';
 import { type Clock, type TabNumber, TabRootProtocol } from './tabRoot';
-import { type Timers, realTimers } from './timers';
 
-/** How a tab root reaches its tab's navigator. */
-export interface TabNavigatorHandle {
-  /** Pops the tab's navigator back to its first page. */
-  popToFirst(): void;
-}
-
-export interface TabRootDeps {
-  nav: TabNavigatorHandle;
-  timers?: Timers;
+export interface TabRootDeps extends PageDeps {
   clock?: Clock;
 }
 
-export abstract class TabRootState<P extends TabRootArgs> {
-  /** The page's current arguments; the view renews them on every render. */
-  props: P;
-  mounted = false;
-  rebuild: () => void = () => {};
+export abstract class TabRootState<P extends TabRootArgs> extends PageState<P> {
   readonly protocol: TabRootProtocol;
-  protected readonly nav: TabNavigatorHandle;
-  protected readonly timers: Timers;
 
   constructor(props: P, tab: TabNumber, deps: TabRootDeps) {
-    this.props = props;
-    this.nav = deps.nav;
-    this.timers = deps.timers ?? realTimers;
+    super(props, deps);
     this.protocol = new TabRootProtocol(
       {
         tab,
         randomKey: () => this.props.randomKey,
-        mounted: () => this.mounted,
-        popToFirst: () => this.nav.popToFirst(),
+        mounted: () => this.isShown(),
+        popToFirst: () => this.popToFirst(),
         resetVariables: () => this.resetVariables(),
-        doProcess: () => this.doProcess(),
+        doProcess: () =>
+          this.doProcess().catch((e: unknown) => {
+            if (!(e instanceof PageClosed)) throw e;
+          }),
         printSeen: () => this.printSeen(),
         printActing: () => this.printActing(),
       },
@@ -48,26 +35,8 @@ export abstract class TabRootState<P extends TabRootArgs> {
     );
   }
 
-  attachView(rebuild: () => void): void {
-    this.rebuild = rebuild;
-  }
-
-  /** The view's arguments of this render. */
-  setProps(props: P): void {
-    this.props = props;
-  }
-
   get shownRandomKey(): string {
     return this.protocol.shownRandomKey;
-  }
-
-  /** The first load runs after a zero delay, once the page is on screen. */
-  initState(): void {
-    this.mounted = true;
-    this.timers
-      .delay(0)
-      .then(() => (this.mounted ? this.doProcess() : undefined))
-      .catch(reportUncaughtError);
   }
 
   /** Loads, then follows the re-selection protocol. */
@@ -81,13 +50,17 @@ export abstract class TabRootState<P extends TabRootArgs> {
   }
 
   dispose(): void {
-    this.mounted = false;
+    super.dispose();
     this.protocol.dispose();
   }
 
   /** Returns the state to its initial values. */
   abstract resetVariables(): void;
   protected abstract load(): Promise<void>;
+  /** Pops the tab's navigator back to its first page. */
+  protected popToFirst(): void {
+    this.nav.popToFirst();
+  }
   /** The line printed when the watcher sees a new key. */
   protected printSeen(): void {}
   /** The line printed when the watcher is about to act on a tap. */
@@ -97,9 +70,5 @@ export abstract class TabRootState<P extends TabRootArgs> {
   protected async ensurePrefs(): Promise<void> {
     const s = Singleton();
     if (!s.prefs) s.prefs = await obtainPrefs();
-  }
-
-  protected rebuildIfMounted(): void {
-    if (this.mounted) this.rebuild();
   }
 }

@@ -1,19 +1,18 @@
 // The Home tab: at its root the browse regions and the user's downloaded guides.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Singleton } from '../../data/Singleton';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { tabNavigatorHandle } from '../../shell/navigation/tabNavigation';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { nunito } from '../../ui/fonts';
 import { HomePageState } from './homePageState';
 
 export function HomePage(props: HomePageArgs) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const state = usePageState(() => new HomePageState(props, { nav: tabNavigatorHandle(navigation, 'home') }));
+  const nav = usePageNavigation();
+  const state = usePageState(() => new HomePageState(props, { nav }));
   state.setProps(props);
   const s = Singleton();
   const guides = useSyncExternalStore(s.listGuids.subscribe, s.listGuids.getSnapshot);

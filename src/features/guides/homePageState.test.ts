@@ -1,4 +1,5 @@
 import { ManualClock } from '../../../test/manualClock';
+import { MemoryStack } from '../../../test/memoryStack';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { forgetPrefs } from '../../data/prefs';
@@ -18,11 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const first = (stack: MemoryStack) => stack.navigationOf(stack.routes[0].key);
+
 function home(mode = '') {
   const clock = new ManualClock();
   const state = new HomePageState(
     { tabScrollController: {}, menuContext: {}, randomKey: '17', region: new Region(), subRegion: new SubRegion(), mode },
-    { nav: { popToFirst: () => {} }, timers: clock },
+    { nav: first(new MemoryStack()), timers: clock },
   );
   return { state, clock };
 }

@@ -21,7 +21,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     await this.ensurePrefs();
     if (this.props.mode === '') this.startReviewClock();
     this.isLoading = false;
-    this.rebuildIfMounted();
+    this.rebuild();
   }
 
   /** The prompt's clock starts on the first visit; "" means the user asked never to be asked again. */
@@ -33,6 +33,10 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     } else if (last === '') {
       console.log('last rating date is empty');
     }
+  }
+
+  protected popToFirst(): void {
+    this.nav.popToFirst('home');
   }
 
   protected printSeen(): void {

@@ -1,11 +1,10 @@
 // The Near me tab: what lies around the device (or around the point it is given).
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Singleton } from '../../data/Singleton';
 import type { NearMePageArgs } from '../../shell/navigation/routes';
-import { tabNavigatorHandle } from '../../shell/navigation/tabNavigation';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { nunito } from '../../ui/fonts';
@@ -13,8 +12,8 @@ import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
 import { NearMePageState } from './nearMePageState';
 
 export function NearMePage(props: NearMePageArgs) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const state = usePageState(() => new NearMePageState(props, { nav: tabNavigatorHandle(navigation) }));
+  const nav = usePageNavigation();
+  const state = usePageState(() => new NearMePageState(props, { nav }));
   state.setProps(props);
   const online = useSyncExternalStore(Singleton().isOnline.subscribe, Singleton().isOnline.getSnapshot);
   return (

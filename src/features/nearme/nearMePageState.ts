@@ -23,11 +23,11 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
 
   protected async load(): Promise<void> {
     this.isBusy = true;
-    this.rebuildIfMounted();
+    this.rebuild();
     await this.ensurePrefs();
     await this.connectivity();
     this.isBusy = false;
-    this.rebuildIfMounted();
+    this.rebuild();
   }
 
   protected printSeen(): void {

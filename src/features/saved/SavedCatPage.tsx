@@ -1,17 +1,16 @@
 // The Saved tab: the "Bucket List" of guides with saved things.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabRootArgs } from '../../shell/navigation/routes';
-import { tabNavigatorHandle } from '../../shell/navigation/tabNavigation';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { nunito } from '../../ui/fonts';
 import { SavedCatPageState } from './savedCatPageState';
 
 export function SavedCatPage(props: TabRootArgs) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const state = usePageState(() => new SavedCatPageState(props, { nav: tabNavigatorHandle(navigation) }));
+  const nav = usePageNavigation();
+  const state = usePageState(() => new SavedCatPageState(props, { nav }));
   state.setProps(props);
   return (
     <View testID="saved-cat-page" style={styles.page}>

@@ -23,7 +23,7 @@ export class SavedCatPageState extends TabRootState<TabRootArgs> {
 
   protected async load(): Promise<void> {
     await this.ensurePrefs();
-    this.rebuildIfMounted();
+    this.rebuild();
   }
 
   protected printSeen(): void {

@@ -1,17 +1,16 @@
 // The Settings tab: the account menu.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabRootArgs } from '../../shell/navigation/routes';
-import { tabNavigatorHandle } from '../../shell/navigation/tabNavigation';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { nunito } from '../../ui/fonts';
 import { ProfilePageState } from './profilePageState';
 
 export function ProfilePage(props: TabRootArgs) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const state = usePageState(() => new ProfilePageState(props, { nav: tabNavigatorHandle(navigation) }));
+  const nav = usePageNavigation();
+  const state = usePageState(() => new ProfilePageState(props, { nav }));
   state.setProps(props);
   return (
     <View testID="profile-page" style={styles.page}>

@@ -18,7 +18,7 @@ export class ProfilePageState extends TabRootState<TabRootArgs> {
     // This root watches from the start of its load.
     this.menuBtnListenerDo();
     await this.ensurePrefs();
-    this.rebuildIfMounted();
+    this.rebuild();
   }
 
   protected printActing(): void {

@@ -14,6 +14,7 @@ import type { Country, Region, SubRegion } from '../../data/records/database/bro
 import type { Database } from '../../platform/sqlite';
 import type { MenuContext, TabScrollController } from '../signInRoute';
 import {
+  authenticate,
   changeCustomerPassword,
   deleteCustomer,
   getBookings,
@@ -133,6 +134,11 @@ export class ApiFuncs {
   /** The reset page's code request; its answer as it came. */
   requestResetCode(email: string): Promise<HttpResponse> {
     return requestResetCode(email);
+  }
+
+  /** The sign-in form's answer as it came; its body holds the token. */
+  authenticate(email: string, password: string): Promise<HttpResponse> {
+    return authenticate(email, password);
   }
 
   getBookings(email: string): Promise<Order[]> {

@@ -7,7 +7,7 @@ import { endpoint } from '../endpoints';
 import { setServiceMessageShower, setSignInPageOpener } from '../signInRoute';
 import { ApiFuncs } from './ApiFuncs';
 import { CODE_SENT, CODE_SENT_COLOR, PASSWORD_CHANGED, PROBLEM, emailPathSegment } from './account';
-import { formBody, httpRequest } from './http';
+import { httpRequest } from './http';
 
 const held = useStandInServer();
 const tabScrollController = { tab: 'settings' };
@@ -69,16 +69,7 @@ async function codeFor(email: string): Promise<string> {
 }
 
 async function canSignIn(email: string, password: string): Promise<boolean> {
-  const r = await httpRequest({
-    url: `${endpoint('guideServer')}/api/user/authenticate`,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formBody([
-      ['email', email],
-      ['password', password],
-    ]),
-  });
-  return r.status === 200;
+  return (await api().authenticate(email, password)).status === 200;
 }
 
 const emptyCustomer = () => new Customer();
@@ -364,6 +355,19 @@ describe('what goes out and what is printed', () => {
     await expect(api().getBookings(email)).resolves.toEqual([]);
     expect(held.server.control.requests).toEqual([]);
     expect(emailPathSegment('a.b@c.d')).toBe('a.b@c.d');
+  });
+
+  it('the sign-in form goes out as form fields in order, without the token, and prints nothing', async () => {
+    // Signed in already: the token must still stay home.
+    const { email } = signIn();
+    const answer = await api().authenticate(email, PASSWORD);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ token: expect.any(String) });
+    const sent = held.server.control.requestsTo('/api/user/authenticate').at(-1)!;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(lines).toEqual([]);
   });
 
   it('requests carry both headers', async () => {

@@ -36,14 +36,19 @@ function signInExpired(response: HttpResponse, tabScrollController: TabScrollCon
   return applyExpiredSignInRule(response.text, { tabScrollController, menuContext, showMessage: false });
 }
 
-/** The registration and reset forms: form fields, JSON asked for, no bearer token. */
-function postAccountForm(path: string, fields: readonly (readonly [string, string])[]): Promise<HttpResponse> {
+/** A form to the guide web server, without the bearer token. */
+function postForm(path: string, fields: readonly (readonly [string, string])[], headers: Record<string, string> = {}): Promise<HttpResponse> {
   return httpRequest({
     url: `${endpoint('guideServer')}${path}`,
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: formBody(fields),
   });
+}
+
+/** The registration and reset forms ask for JSON. */
+function postAccountForm(path: string, fields: readonly (readonly [string, string])[]): Promise<HttpResponse> {
+  return postForm(path, fields, { Accept: 'application/json' });
 }
 
 export const REGISTER_PATH = '/api/user/register';
@@ -61,6 +66,17 @@ export function register(email: string, password: string, name: string): Promise
 /** Asks for a one-time code to be e-mailed for a password change. */
 export function requestResetCode(email: string): Promise<HttpResponse> {
   return postAccountForm(RESET_PASSWORD_PATH, [['email', email]]);
+}
+
+/**
+ * The sign-in form: the e-mail and the password as form fields, in this order, and no bearer
+ * token. Nothing is printed here: the password goes out and the answer holds the token.
+ */
+export function authenticate(email: string, password: string): Promise<HttpResponse> {
+  return postForm('/api/user/authenticate', [
+    ['email', email],
+    ['password', password],
+  ]);
 }
 
 export async function getBookings(email: string): Promise<Order[]> {

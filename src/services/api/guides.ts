@@ -1,6 +1,7 @@
 // Downloading one guide whole: its texts into the caller's record and its places
 // in six categories into the record and into item_details. One algorithm serves the
 // three kinds of guide; what differs is described once per kind below.
+import { compareByCodeUnits } from '../../data/records/titleOrder';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
 import { DestinationProvider } from '../../data/db/DestinationProvider';
@@ -183,9 +184,7 @@ function optJsonText(value: unknown): string | null {
 
 /** Titles by UTF-16 code units, a missing title counting as "". */
 export function compareTitles(a: ItemDetail, b: ItemDetail): number {
-  const x = a.title ?? '';
-  const y = b.title ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
+  return compareByCodeUnits(a.title, b.title);
 }
 
 type Fetched = { outcome: 'failed' } | { outcome: 'signedOut' } | { outcome: 'answer'; text: string };

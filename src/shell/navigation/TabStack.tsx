@@ -4,11 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
 import { LoginPage } from '../../features/account/LoginPage';
+import { RegisterPage } from '../../features/account/RegisterPage';
+import { ResetPage } from '../../features/account/ResetPage';
 import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
 import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
+import { CityPage } from '../../features/guides/CityPage';
+import { CountryRegionPage } from '../../features/guides/CountryRegionPage';
+import { DestinationPage } from '../../features/guides/DestinationPage';
+import { HomeCityDestPage } from '../../features/guides/HomeCityDestPage';
 import { HomePage } from '../../features/guides/HomePage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
 import { PlaceDetailPage } from '../../features/guides/PlaceDetailPage';
+import { SearchPage } from '../../features/guides/SearchPage';
 import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
 import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';
@@ -19,7 +26,7 @@ import { TabIndex, type TabNumber } from '../tabRoot';
 import type { TabFirstRoute, TabStackParams } from './routes';
 import { type ShellBuild, ShellContext } from './shellContext';
 
-const Stack = createNativeStackNavigator<TabStackParams>();
+export const Stack = createNativeStackNavigator<TabStackParams>();
 
 function useShellBuild(tab: TabNumber) {
   const build = useContext(ShellContext) as ShellBuild;
@@ -53,22 +60,38 @@ const FIRST_PAGES: Record<TabFirstRoute, () => React.JSX.Element> = {
   settings: SettingsRoot,
 };
 
+/** Every page that a tab can open, for each tab's stack (and the tests' stacks). */
+export function pageScreens() {
+  return (
+    <>
+      <Stack.Screen name="HomePage">{({ route }) => <HomePage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="SavedCatPage">{({ route }) => <SavedCatPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="RegisterPage" component={RegisterPage} />
+      <Stack.Screen name="ResetPage">{({ route }) => <ResetPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="SearchPage">{({ route }) => <SearchPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="HomeCityDestPage">{({ route }) => <HomeCityDestPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="CityPage">{({ route }) => <CityPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="CountryRegionPage">{({ route }) => <CountryRegionPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="DestinationPage">{({ route }) => <DestinationPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="ActivitiesPage">{({ route }) => <ActivitiesPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="ActivityOverViewPage">{({ route }) => <ActivityOverViewPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="HotelsPage">{({ route }) => <HotelsPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
+    </>
+  );
+}
+
 function tabStack(first: TabFirstRoute) {
   function TabStack() {
     return (
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={first} component={FIRST_PAGES[first]} />
-        <Stack.Screen name="HomePage">{({ route }) => <HomePage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="SavedCatPage">{({ route }) => <SavedCatPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="ActivitiesPage">{({ route }) => <ActivitiesPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="ActivityOverViewPage">{({ route }) => <ActivityOverViewPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="HotelsPage">{({ route }) => <HotelsPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
+        {pageScreens()}
       </Stack.Navigator>
     );
   }

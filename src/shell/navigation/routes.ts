@@ -5,7 +5,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
-import type { Region, SubRegion } from '../../data/records/database/browse';
+import type { Country, Region, SubRegion } from '../../data/records/database/browse';
 import type { Experience } from '../../data/records/Experience';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
@@ -36,7 +36,25 @@ export interface NearMePageArgs extends TabRootArgs {
   longitude: string;
 }
 
-/** A page of a guide: the guide in its slot, empty records (id 0) in the other two. */
+/** The guide pages: the record handed in (stored, from the hierarchy, or only id and title). */
+export interface CityPageArgs extends TabPageArgs {
+  city: City;
+}
+
+export interface CountryRegionPageArgs extends TabPageArgs {
+  countryRegion: CountryRegion;
+}
+
+export interface DestinationPageArgs extends TabPageArgs {
+  destination: Destination;
+}
+
+/** A country of the hierarchy, opened from the Home tab. */
+export interface HomeCityDestPageArgs extends TabPageArgs {
+  country: Country;
+}
+
+/** A page about something of a guide: the guide in its slot, empty records (id 0) in the other two. */
 export interface GuidePageArgs extends TabPageArgs {
   city: City;
   destination: Destination;
@@ -80,6 +98,14 @@ export type TabStackParams = {
   NearMePage: NearMePageArgs;
   ProfilePage: TabRootArgs;
   LoginPage: TabPageArgs;
+  /** The one page opened without the tab's handles. */
+  RegisterPage: undefined;
+  ResetPage: TabPageArgs;
+  SearchPage: TabPageArgs;
+  HomeCityDestPage: HomeCityDestPageArgs;
+  CityPage: CityPageArgs;
+  CountryRegionPage: CountryRegionPageArgs;
+  DestinationPage: DestinationPageArgs;
   ActivitiesPage: ActivitiesPageArgs;
   ActivityOverViewPage: ActivityOverViewPageArgs;
   HotelsPage: HotelsPageArgs;

@@ -6,6 +6,9 @@ export const SPIN_LOGO = require('../../../assets/gifs/spin_logo.gif');
 export const HEART = require('../../../assets/icons/heart.png');
 export const HEART_OUTLINE = require('../../../assets/icons/hearto.png');
 export const BUILDING = require('../../../assets/icons/building.png');
+export const ROME_SMALL = require('../../../assets/destinations/rome-small.jpg');
+export const BERLIN_SMALL = require('../../../assets/destinations/berlin-small.jpg');
+export const LOGO_LIGHT_REC = require('../../../assets/images/logo_light_rec.png');
 
 /** Pictures under "assets/", by the path after "assets/". */
 export const APP_ASSETS: Readonly<Record<string, number>> = {
@@ -31,7 +34,14 @@ export const APP_ASSETS: Readonly<Record<string, number>> = {
   'only_icons/Shopping.png': require('../../../assets/only_icons/Shopping.png'),
   'only_icons/Bars.png': require('../../../assets/only_icons/Bars.png'),
   'only_icons/Clubs.png': require('../../../assets/only_icons/Clubs.png'),
+  'icons/bookmark.png': require('../../../assets/icons/bookmark.png'),
+  'icons/circle.png': require('../../../assets/icons/circle.png'),
+  'icons/guide_download.png': require('../../../assets/icons/guide_download.png'),
+  'icons/cross_square.png': require('../../../assets/icons/cross_square.png'),
   'images/placeholder.png': PLACEHOLDER,
+  'images/logo_light_rec.png': LOGO_LIGHT_REC,
+  'destinations/rome-small.jpg': ROME_SMALL,
+  'destinations/berlin-small.jpg': BERLIN_SMALL,
 };
 
 /** The picture "assets/" + name; undefined for a name the app does not bundle. */

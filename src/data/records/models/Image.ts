@@ -84,3 +84,12 @@ export function getImagesListFromJson(text?: string | null): Image[] {
   }
   return out;
 }
+
+/** The encoded address of the first picture of a pictures text; "" when there is none or the text does not decode. */
+export function firstEncodedUrl(text?: string | null): string {
+  try {
+    return getImagesListFromJson(text)[0]?.encodedUrl ?? '';
+  } catch {
+    return '';
+  }
+}
