@@ -3,13 +3,8 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
-import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
-import { LandmarksPage } from '../../features/guides/LandmarksPage';
-import { PlaceDetailPage } from '../../features/guides/PlaceDetailPage';
-import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
-import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { keyValueStore } from '../../platform/kvstore';
+import { pageScreens } from '../../shell/navigation/TabStack';
 import type { TabStackParams } from '../../shell/navigation/routes';
 import { AppWidgets } from '../AppWidgets';
 import { city, experience, freshPrefs, hotel, place } from './testFixtures';
@@ -42,12 +37,7 @@ async function renderStack() {
     <NavigationContainer>
       <Stack.Navigator initialRouteName="guide" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="guide" component={GuidePage} />
-        <Stack.Screen name="ActivitiesPage">{({ route }) => <ActivitiesPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="ActivityOverViewPage">{({ route }) => <ActivityOverViewPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="HotelsPage">{({ route }) => <HotelsPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
-        <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
+        {pageScreens()}
       </Stack.Navigator>
     </NavigationContainer>,
   );
