@@ -26,3 +26,7 @@ Object.defineProperty(globalThis, 'fetch', {
 });
 // No device location in Jest: granted, on, standing in London, until a test sets its own.
 setDeviceLocation(new LocationFake());
+// The device's streaming fetch is a stub under Jest: the gateway takes the global one here.
+jest.mock('../src/platform/fetch', () => ({
+  platformFetch: (url: string, init: RequestInit) => fetch(url, init),
+}));
