@@ -5,14 +5,31 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HtmlView } from '../src/ui/html/HtmlView';
 import { ZoomableImage } from '../src/ui/zoom/ZoomableImage';
+import { BUILDER_SAMPLES, type BuilderSample } from './builderSamples';
 
-export type StageView = { kind: 'html'; html: string } | { kind: 'zoom'; value: string };
+export type StageView = { kind: 'html'; html: string } | { kind: 'zoom'; value: string } | { kind: 'builders'; names: BuilderSample[] };
+
+function Shown({ view }: { view: StageView }) {
+  switch (view.kind) {
+    case 'html':
+      return <HtmlView html={view.html} />;
+    case 'zoom':
+      return <ZoomableImage value={view.value} />;
+    case 'builders':
+      // One under the other, each at its own width, found by `sample-<name>`.
+      return view.names.map((name) => (
+        <View key={name} testID={`sample-${name}`} style={{ alignSelf: 'stretch', alignItems: 'flex-start' }}>
+          {BUILDER_SAMPLES[name]()}
+        </View>
+      ));
+  }
+}
 
 function Stage({ view }: { view: StageView }) {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View testID="stage" style={{ flex: 1, padding: view.kind === 'html' ? 15 : 0 }}>
-        {view.kind === 'html' ? <HtmlView html={view.html} /> : <ZoomableImage value={view.value} />}
+        <Shown view={view} />
       </View>
     </GestureHandlerRootView>
   );

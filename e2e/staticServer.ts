@@ -1,8 +1,10 @@
-// Serves the exported web app with the cross-origin isolation headers expo-sqlite's web build wants.
-import { createReadStream, promises as fsp } from 'node:fs';
+// Serves the exported web app with the cross-origin isolation headers expo-sqlite's web build
+// wants, gzip-compressed when the browser accepts it.
+import { createReadStream, promises as fsp, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +22,21 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+// Pictures are compressed already; code, fonts and the database engine shrink to a third or less.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', '.ttf', '.map']);
+
+/** Compressed files, made once per file version. */
+const gzipped = new Map<string, { version: string; body: Buffer }>();
+
+async function gzipOf(file: string, stat: Stats): Promise<Buffer> {
+  const version = `${stat.size}:${stat.mtimeMs}`;
+  const known = gzipped.get(file);
+  if (known?.version === version) return known.body;
+  const body = gzipSync(await fsp.readFile(file), { level: 9 });
+  gzipped.set(file, { version, body });
+  return body;
+}
 
 export interface StaticServer {
   url: string;
@@ -56,7 +73,14 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }: 
         res.writeHead(404, headers).end();
         return;
       }
-      res.writeHead(200, { ...headers, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': stat.size });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        const body = await gzipOf(file, stat);
+        res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Type': type, Vary: 'Accept-Encoding', 'Content-Length': stat.size });
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(400, headers).end();

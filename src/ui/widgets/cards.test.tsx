@@ -104,6 +104,11 @@ describe('hotel cards', () => {
     expect(screen.queryByText('Rome')).toBeNull();
   });
 
+  it('hotelV lets its price line shrink to 12 points before cutting it, on the device', async () => {
+    await renderAsync(AppWidgets.hotelV(hotel({ from_price: { USD: 120 } })));
+    expect(screen.getByText('From $120.00 per night').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 12 / 15, ellipsizeMode: 'clip' });
+  });
+
   it('hotelV shows the star badge, the price per night and the name', async () => {
     await MyPrefs.setCurrency('GBP');
     await renderAsync(AppWidgets.hotelV(hotel({ star_rating: 4, from_price: { GBP: 1234.5 } })));

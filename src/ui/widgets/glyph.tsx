@@ -1,5 +1,10 @@
 // Icons of the bundled icon fonts, chosen by code point.
-import { AntDesign, Entypo, EvilIcons, FontAwesome, MaterialIcons } from '@expo/vector-icons';
+// One import per family: the package root would ship all of its fonts.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { type ArgbColor, toColor } from '../AppColors';

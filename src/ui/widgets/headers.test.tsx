@@ -119,6 +119,18 @@ describe('activity, booking and place headers', () => {
   });
 });
 
+describe('the dark headers draw their text block white', () => {
+  const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  it.each([
+    ['activityTopStack', () => AppWidgets.activityTopStack(experience({ Reviews: { Count: 12345, Items: [] } }), [], 0), ['4.5', '12,345 reviews']],
+    ['placeTopStack', () => AppWidgets.placeTopStack(place({ rating: { rating_type: 'Max5', value: 3.5, votes_count: 20 } })), ['3.5', '20 reviews']],
+    ['placeTopStack without a rating', () => AppWidgets.placeTopStack(place()), ['0', '0 reviews']],
+  ])('%s: the rating figure and the review count', async (_builder, header, texts) => {
+    await renderAsync(header());
+    for (const text of texts) expect([text, colour(text)]).toEqual([text, '#ffffff']);
+  });
+});
+
 describe('hotelTopStack', () => {
   function HotelPage({ c, d, onChange }: { c: City; d: Destination; onChange?: () => void }) {
     const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -179,7 +179,7 @@ function titleAndRating(title: string | null, size: number, rating?: { stars: st
       </AutoText>
       {rating && (
         <View style={styles.row}>
-          {ratingStars(rating.stars)}
+          {ratingStars(rating.stars, { figureColor: WHITE })}
           <AutoText size={13} color={WHITE} lines={1} style={styles.gap5}>
             {`${Funcs.getNumFormatted(rating.count ?? 0)} reviews`}
           </AutoText>

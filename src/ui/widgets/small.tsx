@@ -61,7 +61,11 @@ export function starKinds(rating: string | null | undefined): StarKind[] {
 const STAR_GLYPH: Record<StarKind, GlyphSpec> = { full: Glyphs.star, half: Glyphs.starHalf, empty: Glyphs.starBorder };
 export const STAR_COLOR = AppColors.colorPrimary;
 
-export function ratingStars(rating: string | null | undefined, { isDisplayFigure = true }: { isDisplayFigure?: boolean } = {}) {
+/** `figureColor`: the colour of the text block the row sits in (white on the dark headers). */
+export function ratingStars(
+  rating: string | null | undefined,
+  { isDisplayFigure = true, figureColor }: { isDisplayFigure?: boolean; figureColor?: ArgbColor } = {},
+) {
   const text = rating ?? '';
   return (
     <View style={styles.row}>
@@ -69,7 +73,7 @@ export function ratingStars(rating: string | null | undefined, { isDisplayFigure
         <Glyph key={i} glyph={STAR_GLYPH[kind]} size={15} color={STAR_COLOR} testID={`star-${kind}`} />
       ))}
       {isDisplayFigure && (
-        <AutoText size={13} weight="w400" lines={1} style={styles.figure}>
+        <AutoText size={13} weight="w400" color={figureColor} lines={1} style={styles.figure}>
           {text.replace('null', '0')}
         </AutoText>
       )}
