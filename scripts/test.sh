@@ -11,7 +11,8 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings=0
 echo "== jest"
-npx jest --ci
+# A few workers: this machine is shared, and a starved worker times its first test out.
+npx jest --ci --maxWorkers="${JEST_MAX_WORKERS:-3}"
 # The browser tests start the stand-in server on this port; the build points every endpoint at it.
 export E2E_SERVER_PORT="${E2E_SERVER_PORT:-8797}"
 echo "== builds keyed by their settings"
