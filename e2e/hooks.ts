@@ -2,6 +2,8 @@
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { locationHooks } from './locationHook';
+import { openSignInPage } from '../src/services/signInRoute';
+import { signedIn, storeCity } from './guideHook';
 import { showMap } from './mapHook';
 import { showOnStage } from './stage';
 
@@ -9,4 +11,4 @@ declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, showMap, showOnStage, location: locationHooks };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, signedIn, storeCity, showMap, showOnStage, location: locationHooks };

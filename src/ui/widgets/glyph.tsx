@@ -30,6 +30,10 @@ export const Glyphs = Object.freeze({
   comment: { family: 'FontAwesome', code: 0xf075 },
   evilHeart: { family: 'EvilIcons', code: 0xf119 },
   evilShare: { family: 'EvilIcons', code: 0xf13a },
+  /** The password eye while the text shows. */
+  eyeShown: { family: 'Entypo', code: 0xf197 },
+  /** The password eye while the text is hidden: the bundled AntDesign font has no 0xE687, its "eye" stands in. */
+  eyeHidden: { family: 'AntDesign', code: 0xf18e },
 } satisfies Record<string, GlyphSpec>);
 
 const reverse = new Map<GlyphFamily, Map<number, string>>();
