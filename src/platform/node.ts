@@ -94,7 +94,7 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
     async close() {
       db.close();
     },
-    async runEach(statements) {
+    async runEach(statements, stopOn) {
       const outcomes = new Array<RunOutcome>(statements.length);
       // A batch is mostly one statement over and over (a guide's places).
       let sql: string | null = null;
@@ -110,7 +110,9 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
           const r = st.run(toBind(s.args));
           outcomes[i] = { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
         } catch (error) {
-          outcomes[i] = { error: sqliteError(error) };
+          const failure = sqliteError(error);
+          outcomes[i] = { error: failure };
+          if (stopOn?.(failure)) return outcomes.slice(0, i + 1);
         }
       }
       return outcomes;

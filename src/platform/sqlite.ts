@@ -16,9 +16,10 @@ export interface SqliteDriver {
   close(): Promise<void>;
   /**
    * Optional batch path: runs the statements one after another; a failing one does not stop
-   * the others. Drivers without it get a loop over `run`.
+   * the others, unless `stopOn` says so of its error (the outcomes then end with it). Drivers
+   * without it get a loop over `run`.
    */
-  runEach?(statements: { sql: string; args: SqlValue[] }[]): Promise<RunOutcome[]>;
+  runEach?(statements: { sql: string; args: SqlValue[] }[], stopOn?: (error: unknown) => boolean): Promise<RunOutcome[]>;
 }
 
 export type RunOutcome = { changes: number; lastInsertRowId: number } | { error: unknown };
@@ -44,12 +45,14 @@ export interface DatabaseExecutor {
   insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number>;
   /**
    * Inserts the rows one after another, each as `insert` would; a row that fails does not stop
-   * the others. Returns each row's outcome, in order.
+   * the others. Returns each row's outcome, in order. With `stopOnStorageFailure` a failure
+   * that is not a refused row (`isRowRefused`) ends the batch: its outcome is the last one.
    */
   insertEach(
     table: string,
     rows: Record<string, SqlValue | boolean | undefined>[],
     conflictAlgorithm?: ConflictAlgorithm,
+    options?: { stopOnStorageFailure?: boolean },
   ): Promise<InsertOutcome[]>;
   /** Returns the number of rows changed. */
   update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs?: SqlValue[]): Promise<number>;
@@ -71,6 +74,21 @@ export interface OpenOptions {
   onUpgrade?: (db: DatabaseExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   readOnly?: boolean;
   singleInstance?: boolean;
+}
+
+/**
+ * True when SQLite refused one row (a constraint such as a stored id, a value of the wrong
+ * type): the database is sound and the next row may go in. Anything else (a full disk, an I/O
+ * error, a database that is gone or unreadable) is a failure of the storage itself.
+ */
+export function isRowRefused(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  const code = e?.code;
+  // better-sqlite3 names the code; the web and device drivers give the number, in the message too.
+  if (typeof code === 'string') return code.startsWith('SQLITE_CONSTRAINT') || code === 'SQLITE_MISMATCH';
+  if (typeof code === 'number' && code > 0) return (code & 0xff) === 19 || (code & 0xff) === 20;
+  const message = String(e?.message ?? error);
+  return /\bError code (19|20)\b|constraint failed|datatype mismatch/i.test(message);
 }
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -110,13 +128,18 @@ function insertSql(table: string, keys: string[], conflictAlgorithm?: ConflictAl
   return sql;
 }
 
-async function runOneByOne(driver: SqliteDriver, statements: { sql: string; args: SqlValue[] }[]): Promise<RunOutcome[]> {
+async function runOneByOne(
+  driver: SqliteDriver,
+  statements: { sql: string; args: SqlValue[] }[],
+  stopOn?: (error: unknown) => boolean,
+): Promise<RunOutcome[]> {
   const outcomes: RunOutcome[] = [];
   for (const st of statements) {
     try {
       outcomes.push(await driver.run(st.sql, st.args));
     } catch (error) {
       outcomes.push({ error });
+      if (stopOn?.(error)) break;
     }
   }
   return outcomes;
@@ -171,6 +194,7 @@ class Executor implements DatabaseExecutor {
     table: string,
     rows: Record<string, SqlValue | boolean | undefined>[],
     conflictAlgorithm?: ConflictAlgorithm,
+    options: { stopOnStorageFailure?: boolean } = {},
   ): Promise<InsertOutcome[]> {
     const statements = rows.map((values) => {
       const keys = Object.keys(values);
@@ -179,7 +203,9 @@ class Executor implements DatabaseExecutor {
       return { sql: insertSql(table, keys, conflictAlgorithm), args };
     });
     return this.schedule(async () => {
-      const outcomes = this.driver.runEach ? await this.driver.runEach(statements) : await runOneByOne(this.driver, statements);
+      // After a storage failure SQLite may have ended the transaction itself: later rows would commit one by one.
+      const stopOn = options.stopOnStorageFailure ? (error: unknown) => !isRowRefused(error) : undefined;
+      const outcomes = this.driver.runEach ? await this.driver.runEach(statements, stopOn) : await runOneByOne(this.driver, statements, stopOn);
       return outcomes.map((o): InsertOutcome => ('error' in o ? { ok: false, error: o.error } : { ok: true, id: o.lastInsertRowId }));
     });
   }
@@ -219,7 +245,8 @@ class Connection extends Executor implements Database {
         await this.driver.exec('COMMIT');
         return result;
       } catch (e) {
-        await this.driver.exec('ROLLBACK');
+        // SQLite may have rolled back by itself (a full disk, an I/O error): the first failure is the one to tell.
+        await this.driver.exec('ROLLBACK').catch(() => undefined);
         throw e;
       }
     });

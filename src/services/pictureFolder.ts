@@ -22,16 +22,19 @@ function plainPath(path: string): string {
   return path.startsWith('file://') ? path.slice('file://'.length) : path;
 }
 
+/** The names the picture download issues: "file_", the time in milliseconds, "_n" when taken, ".jpg". */
+export const ISSUED_PICTURE_NAME = /^file_\d+(?:_\d+)?\.jpg$/;
+
 /**
- * True when `path` names a file directly inside the picture folder (no sub-folders, no "."
- * or ".." tricks). Without `folder` the one found by the last `pictureFolder()` call is used;
- * before any such call nothing counts as inside.
+ * True when `path` names a file the app itself saved, directly inside the picture folder.
+ * Only issued names count: anything else (sub-folders, "..", escapes such as "%2e%2e%2f" that
+ * the device's file layer would decode) could lead out of the folder. Without `folder` the one
+ * found by the last `pictureFolder()` call is used; before any such call nothing counts.
  */
 export function isInPictureFolder(path: string | null | undefined, folder: string | null = resolved): boolean {
   if (!path || !folder) return false;
   const base = plainPath(folder).replace(/\/+$/, '');
   const p = plainPath(path);
   if (base === '' || !p.startsWith(`${base}/`)) return false;
-  const name = p.slice(base.length + 1);
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+  return ISSUED_PICTURE_NAME.test(p.slice(base.length + 1));
 }

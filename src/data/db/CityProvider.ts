@@ -14,7 +14,7 @@ export class CityProvider extends TableProvider {
 
   /** The stored city, or the empty record (id 0). */
   async getDataWithId(id: number): Promise<City> {
-    const rows = await this.db.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
+    const rows = await this.sql.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
     return rows.length > 0 ? City.fromMap(rows[0]) : new City();
   }
 
@@ -23,9 +23,9 @@ export class CityProvider extends TableProvider {
     const map = city.toMap();
     console.log(`City.toMap() ${JSON.stringify(map)}`);
     try {
-      await this.db.insert(this.table, map, 'FAIL');
+      await this.sql.insert(this.table, map, 'FAIL');
     } catch (e) {
-      console.log(String(e));
+      this.insertFailed(e);
     }
     console.log(`Serial id ${city.id}`);
     return city;

@@ -14,7 +14,7 @@ export class CountryRegionProvider extends TableProvider {
 
   /** The stored country region, or the empty record (id 0). */
   async getDataWithId(id: number): Promise<CountryRegion> {
-    const rows = await this.db.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
+    const rows = await this.sql.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
     return rows.length > 0 ? CountryRegion.fromMap(rows[0]) : new CountryRegion();
   }
 
@@ -23,9 +23,9 @@ export class CountryRegionProvider extends TableProvider {
     const map = countryRegion.toMap();
     console.log(`CountryRegion.toMap() ${JSON.stringify(map)}`);
     try {
-      await this.db.insert(this.table, map, 'FAIL');
+      await this.sql.insert(this.table, map, 'FAIL');
     } catch (e) {
-      console.log(String(e));
+      this.insertFailed(e);
     }
     console.log(`Serial id ${countryRegion.id}`);
     return countryRegion;

@@ -49,9 +49,9 @@ export class DBImageProvider extends TableProvider {
   /** Stores the picture row; a failure is printed and swallowed. The record keeps id 0. */
   async insert(image: DBImage): Promise<DBImage> {
     try {
-      await this.db.insert(this.table, image.toMap(), 'FAIL');
+      await this.sql.insert(this.table, image.toMap(), 'FAIL');
     } catch (e) {
-      console.log(String(e));
+      this.insertFailed(e);
     }
     return image;
   }

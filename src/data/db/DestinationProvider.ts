@@ -14,7 +14,7 @@ export class DestinationProvider extends TableProvider {
 
   /** The stored destination, or the empty record (id 0). */
   async getDataWithId(id: number): Promise<Destination> {
-    const rows = await this.db.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
+    const rows = await this.sql.query(this.table, { columns: COLUMNS, where: 'id = ?', whereArgs: [id] });
     return rows.length > 0 ? Destination.fromMap(rows[0]) : new Destination();
   }
 
@@ -24,9 +24,9 @@ export class DestinationProvider extends TableProvider {
     // Developer log rather than the console.
     console.debug(`c ${JSON.stringify(map)}`);
     try {
-      await this.db.insert(this.table, map, 'FAIL');
+      await this.sql.insert(this.table, map, 'FAIL');
     } catch (e) {
-      console.log(String(e));
+      this.insertFailed(e);
     }
     console.log(`Serial id ${destination.id}`);
     return destination;

@@ -1,5 +1,5 @@
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
-import type { SqlValue } from '../../platform/sqlite';
+import type { DatabaseExecutor, SqlValue } from '../../platform/sqlite';
 import { DBImageProvider } from './DBImageProvider';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';
 
@@ -141,20 +141,28 @@ export class ItemDetailProvider extends TableProvider {
 
   /**
    * Stores the places in one transaction, in list order. A place whose insert fails (an id
-   * already stored) is printed and skipped; the stored row stays as it was.
+   * already stored) is printed and skipped; the stored row stays as it was. Inside the
+   * caller's transaction (`within`) the places join it, and a storage failure (a full disk, an
+   * I/O error) is passed on so that the caller's whole transaction rolls back.
    */
   async insertAll(places: ItemDetail[]): Promise<void> {
-    const db = this.db;
-    // A record that cannot become a row is a fault of the program: it reaches the caller.
+    const joined = this.joined;
+    // An unset db is a fault of the program: it reaches the caller, as does a record that cannot become a row.
+    const db = joined ? null : this.db;
     const rows = places.map((place) => place.toMap());
-    try {
-      await db.transaction(async (txn) => {
-        const outcomes = await txn.insertEach(this.table, rows);
-        outcomes.forEach((o, i) => {
-          if (o.ok) console.log(`one row added to the details db ${places[i].id}`);
-          else console.log(String(o.error));
-        });
+    const store = async (txn: DatabaseExecutor) => {
+      const outcomes = await txn.insertEach(this.table, rows, undefined, { stopOnStorageFailure: joined });
+      outcomes.forEach((o, i) => {
+        if (o.ok) console.log(`one row added to the details db ${places[i].id}`);
+        else this.insertFailed(o.error);
       });
+    };
+    if (!db) {
+      await store(this.sql);
+      return;
+    }
+    try {
+      await db.transaction(store);
     } catch (e) {
       console.log(String(e));
     }

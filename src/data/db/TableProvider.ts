@@ -1,8 +1,9 @@
-import type { Database } from '../../platform/sqlite';
+import { type Database, type DatabaseExecutor, isRowRefused } from '../../platform/sqlite';
 
 /** What every table access object shares: the late `db` field, the row count and the re-create. */
 export abstract class TableProvider {
   private _db: Database | null = null;
+  private _txn: DatabaseExecutor | null = null;
 
   protected abstract readonly table: string;
   protected abstract readonly createStatement: string;
@@ -16,6 +17,32 @@ export abstract class TableProvider {
 
   set db(value: Database) {
     this._db = value;
+  }
+
+  /**
+   * Runs this object's statements inside the caller's open transaction. There a failed insert
+   * is still printed, but only a refused row is swallowed: a storage failure (a full disk, an
+   * I/O error) is passed on, so the whole transaction rolls back.
+   */
+  within(txn: DatabaseExecutor): this {
+    this._txn = txn;
+    return this;
+  }
+
+  /** True inside the caller's transaction (`within`). */
+  protected get joined(): boolean {
+    return this._txn !== null;
+  }
+
+  /** Where the statements go: the caller's transaction, else the connection. */
+  protected get sql(): DatabaseExecutor {
+    return this._txn ?? this.db;
+  }
+
+  /** The failure of one insert: printed; passed on only when it is a storage failure inside a transaction. */
+  protected insertFailed(error: unknown): void {
+    console.log(String(error));
+    if (this._txn && !isRowRefused(error)) throw error;
   }
 
   /** Reads every id and counts the rows read; fails when the table is missing. */

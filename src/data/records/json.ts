@@ -11,6 +11,17 @@ export class JsonParseError extends Error {
   }
 }
 
+/**
+ * A whole number beyond 2^53 - 1: JSON.parse has already rounded it to a neighbour, so it
+ * cannot be an id (two places would share one).
+ */
+export class InexactIntegerError extends JsonParseError {
+  constructor(member: string) {
+    super(member, 'a whole number beyond 2^53 - 1 cannot be read exactly');
+    this.name = 'InexactIntegerError';
+  }
+}
+
 function kind(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';

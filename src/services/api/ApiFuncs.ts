@@ -53,7 +53,8 @@ export class ApiFuncs {
     return getCheckGetHierarchy(options);
   }
 
-  getHierarchyFile(): Promise<void> {
+  /** True when a new hierarchy text was stored. */
+  getHierarchyFile(): Promise<boolean> {
     return getHierarchyFile();
   }
 

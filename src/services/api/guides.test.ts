@@ -15,11 +15,12 @@ import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { useNodePlatform } from '../../platform/node';
-import type { Database } from '../../platform/sqlite';
+import { joinPath } from '../../platform/files';
+import { type Database, openDatabase } from '../../platform/sqlite';
 import { setServiceMessageShower, setSignInPageOpener } from '../signInRoute';
 import { ApiFuncs } from './ApiFuncs';
 import type { GuideFetchOutcome, GuideFetchReport } from './guides';
-import { setDefaultTimeout } from './http';
+import { httpRequest, setBodyLimits, setDefaultTimeout } from './http';
 
 const held = useStandInServer();
 const OBJECT = '/api/locations/getobject';
@@ -73,7 +74,7 @@ interface Kind {
   name: string;
   worldKind: WorldGuide['kind'];
   make(g: WorldGuide): AnyGuide;
-  download(g: AnyGuide, report?: GuideFetchReport): Promise<AnyGuide>;
+  download(g: AnyGuide, report?: GuideFetchReport, into?: Database): Promise<AnyGuide>;
   title(g: AnyGuide): string | null;
   ownerColumn: string;
   table: string;
@@ -99,7 +100,7 @@ const KINDS: Kind[] = [
     name: 'city',
     worldKind: 'city',
     make: (g) => Object.assign(ids(new City(), g), { introduction: `Welcome to ${g.title}.` }),
-    download: (g, report) => api().getCityData(null, g as City, db, TAB, MENU, report),
+    download: (g, report, into = db) => api().getCityData(null, g as City, into, TAB, MENU, report),
     title: (g) => (g as City).cityTitle,
     ownerColumn: 'city_id',
     table: 'cities',
@@ -113,7 +114,7 @@ const KINDS: Kind[] = [
     name: 'country region',
     worldKind: 'countryRegion',
     make: (g) => ids(new CountryRegion(), g),
-    download: (g, report) => api().getCountryRegionData(null, g as CountryRegion, db, TAB, MENU, report),
+    download: (g, report, into = db) => api().getCountryRegionData(null, g as CountryRegion, into, TAB, MENU, report),
     title: (g) => (g as CountryRegion).crTitle,
     ownerColumn: 'country_region_id',
     table: 'country_regions',
@@ -127,7 +128,7 @@ const KINDS: Kind[] = [
     name: 'destination',
     worldKind: 'destination',
     make: (g) => ids(new Destination(), g),
-    download: (g, report) => api().getDestinationData(null, g as Destination, db, TAB, MENU, report),
+    download: (g, report, into = db) => api().getDestinationData(null, g as Destination, into, TAB, MENU, report),
     title: (g) => (g as Destination).destinationTitle,
     ownerColumn: 'destination_id',
     table: 'destinations',
@@ -155,6 +156,29 @@ async function count(table: string): Promise<number> {
 
 async function storedNothing(): Promise<void> {
   for (const t of ['cities', 'country_regions', 'destinations', 'item_details']) expect(await count(t)).toBe(0);
+}
+
+/** A database file of its own with the guide tables, for storage faults. */
+async function guideDatabase(name: string): Promise<Database> {
+  const own = await openDatabase(joinPath(tempDir(), name), { version: 1, singleInstance: false });
+  for (const P of [CityProvider, CountryRegionProvider, DestinationProvider, ItemDetailProvider]) {
+    const p = new P();
+    p.db = own;
+    await p.reCreateTable();
+  }
+  return own;
+}
+
+async function pageCount(of: Database): Promise<number> {
+  return Number((await of.rawQuery('PRAGMA page_count'))[0].page_count);
+}
+
+async function rowsOf(of: Database): Promise<{ guides: number; places: number }> {
+  const n = async (sql: string) => Number((await of.rawQuery(sql))[0].n);
+  return {
+    guides: await n('SELECT (SELECT COUNT(*) FROM cities) + (SELECT COUNT(*) FROM country_regions) + (SELECT COUNT(*) FROM destinations) AS n'),
+    places: await n('SELECT COUNT(*) AS n FROM item_details'),
+  };
 }
 
 const isSorted = (titles: string[]) => titles.every((t, i) => i === 0 || titles[i - 1] <= t);
@@ -261,6 +285,58 @@ describe.each(KINDS)('$name download', (kind) => {
     const g = worldGuide(kind.worldKind);
     held.server.override({ path: OBJECT, body: typeof body === 'string' ? body : body(kind.sectionsKey) });
     await expect(kind.download(kind.make(g))).rejects.toThrow();
+    await storedNothing();
+  });
+
+  it('a database that fills up on the third category keeps none of the guide; a clean download afterwards stores it whole', async () => {
+    const g = worldGuide(kind.worldKind);
+    setGuideSize(held.server.state, g.id, 60, 1);
+    // How many pages a whole guide takes, from a first download into a database of its own.
+    const probe = await guideDatabase('probe.db');
+    const empty = await pageCount(probe);
+    await kind.download(kind.make(g), undefined, probe);
+    const wholeGuide = (await pageCount(probe)) - empty;
+
+    const full = await guideDatabase('full.db');
+    await full.rawQuery(`PRAGMA max_page_count = ${empty + Math.floor((wholeGuide * 2.5) / 6)}`);
+    lines.length = 0;
+    await expect(kind.download(kind.make(g), undefined, full)).rejects.toThrow(/database or disk is full/);
+    // Two categories went in before the third filled the file; all of them are gone again.
+    const added = lines.filter((l) => l.startsWith('one row added')).length;
+    expect([added >= 120, added < 180]).toEqual([true, true]);
+    expect(await rowsOf(full)).toEqual({ guides: 0, places: 0 });
+
+    await full.rawQuery('PRAGMA max_page_count = 1000000');
+    const whole = await kind.download(kind.make(g), undefined, full);
+    expect(listsOf(whole).map((l) => l.length)).toEqual([60, 60, 60, 60, 60, 60]);
+    expect(await rowsOf(full)).toEqual({ guides: 1, places: 360 });
+  });
+
+  it('a place whose id is beyond 2^53 is left out; the others are stored', async () => {
+    const g = worldGuide(kind.worldKind);
+    setGuideSize(held.server.state, g.id, 2, 1);
+    const text = (await httpRequest({ url: `${held.server.url}${OBJECT}?id=${g.id}&depth=3`, headers: { Authorization: `Bearer ${token}` } })).text;
+    const victim = placeId(g.id, 0, 0);
+    expect(text).toContain(`"ID":${victim},`);
+    // 2^53 + 1, which JSON.parse reads as 2^53.
+    held.server.override({ path: OBJECT, body: text.replace(`"ID":${victim},`, '"ID":9007199254740993,') });
+
+    const result = await kind.download(kind.make(g));
+    expect(listsOf(result).flat()).toHaveLength(11);
+    const ids = (await db.rawQuery('SELECT id FROM item_details')).map((r) => Number(r.id));
+    expect(ids).toHaveLength(11);
+    expect(ids.every((id) => Number.isSafeInteger(id) && id !== victim)).toBe(true);
+    expect(lines).toContain('InexactIntegerError: Introduction[0].Attractions[0].ID: a whole number beyond 2^53 - 1 cannot be read exactly'.replace('Introduction', kind.sectionsKey));
+  });
+
+  it('an answer over the limit of guide answers fails with a clear error and stores nothing', async () => {
+    const g = worldGuide(kind.worldKind);
+    setBodyLimits({ guide: 10_000 });
+    try {
+      await expect(kind.download(kind.make(g))).rejects.toThrow('The answer is larger than 10000 bytes, the most accepted for a guide');
+    } finally {
+      setBodyLimits(null);
+    }
     await storedNothing();
   });
 

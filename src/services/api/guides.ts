@@ -10,8 +10,8 @@ import { ItemDetail, type PlaceCategory } from '../../data/records/ItemDetail';
 import { City, CityPrologue } from '../../data/records/database/City';
 import { CountryRegion, CountryRegionPrologue } from '../../data/records/database/CountryRegion';
 import { Destination, DestinationPrologue } from '../../data/records/database/Destination';
-import { JsonParseError, asObject, isJsonObject, optArray, optInt, optString, type JsonObject } from '../../data/records/json';
-import type { Database } from '../../platform/sqlite';
+import { InexactIntegerError, JsonParseError, asObject, isJsonObject, optArray, optInt, optString, type JsonObject } from '../../data/records/json';
+import type { Database, DatabaseExecutor } from '../../platform/sqlite';
 import { endpoint } from '../endpoints';
 import type { MenuContext, TabScrollController } from '../signInRoute';
 import { applyExpiredSignInRule } from './expiredSignIn';
@@ -62,7 +62,8 @@ interface GuideKind<G extends Guide> extends RequestStyle {
   fillTexts(guide: G, texts: GuideTexts): void;
   title(guide: G): string | null;
   own(place: ItemDetail, guide: G): void;
-  storeGuide(db: Database, guide: G): Promise<void>;
+  /** Inside the download's transaction: the guide row, unless it is stored already. */
+  storeGuide(txn: DatabaseExecutor, db: Database, guide: G): Promise<void>;
 }
 
 function withDb<P extends { db: Database }>(provider: P, db: Database): P {
@@ -98,8 +99,8 @@ const CITY: GuideKind<City> = {
     p.cityId = g.id;
     p.cityName = g.cityTitle ?? '';
   },
-  async storeGuide(db, g) {
-    const provider = withDb(new CityProvider(), db);
+  async storeGuide(txn, db, g) {
+    const provider = withDb(new CityProvider(), db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -132,8 +133,8 @@ const COUNTRY_REGION: GuideKind<CountryRegion> = {
     p.countryRegionId = g.id;
     p.countryRegionName = g.crTitle ?? '';
   },
-  async storeGuide(db, g) {
-    const provider = withDb(new CountryRegionProvider(), db);
+  async storeGuide(txn, db, g) {
+    const provider = withDb(new CountryRegionProvider(), db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -166,8 +167,8 @@ const DESTINATION: GuideKind<Destination> = {
     p.destinationId = g.id;
     p.destinationName = g.destinationTitle ?? '';
   },
-  async storeGuide(db, g) {
-    const provider = withDb(new DestinationProvider(), db);
+  async storeGuide(txn, db, g) {
+    const provider = withDb(new DestinationProvider(), db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -222,8 +223,9 @@ function placeFrom(
 ): ItemDetail {
   if (!isJsonObject(entry)) asObject(entry, `${list}[${index}]`);
   const e = entry as JsonObject;
-  const id = Number.isInteger(e.ID) ? (e.ID as number) : optInt(e, 'ID', `${list}[${index}].ID`);
+  const id = Number.isSafeInteger(e.ID) ? (e.ID as number) : optInt(e, 'ID', `${list}[${index}].ID`);
   if (id === null) throw new JsonParseError(`${list}[${index}].ID`, 'required');
+  if (!Number.isSafeInteger(id)) throw new InexactIntegerError(`${list}[${index}].ID`);
   if (e.Data === undefined || e.Data === null) throw new JsonParseError(`${list}[${index}].Data`, 'required');
   const place = ItemDetail.fromJson(e.Data);
   place.id = id;
@@ -252,7 +254,13 @@ function buildPlaces(sections: unknown[], guide: Guide, sectionsKey: string, pri
   const take = (entries: unknown[] | null, member: string, what: PlaceCategory, introduction: string | null, into: ItemDetail[]) => {
     if (!entries) return;
     for (let i = 0; i < entries.length; i++) {
-      into.push(placeFrom(entries[i], member, i, what, introduction, guide, own));
+      try {
+        into.push(placeFrom(entries[i], member, i, what, introduction, guide, own));
+      } catch (e) {
+        // A place whose id cannot be read exactly is left out, never stored under a neighbour's id.
+        if (!(e instanceof InexactIntegerError)) throw e;
+        console.log(String(e));
+      }
       // The decoded entry is not needed any more; letting it go early eases the collector on big guides.
       entries[i] = null;
     }
@@ -337,13 +345,17 @@ async function getGuideData<G extends Guide>(
   const names = [' attractions', ' restaurants', ' landmark', ' shopping', ' bars', ' clubs'];
   lists.forEach((list, i) => console.log(`${list.length}${names[i]}`));
 
-  await kind.storeGuide(database, guide);
-  const places = withDb(new ItemDetailProvider(), database);
-  for (const list of lists) {
-    if (list.length === 0) continue;
-    if (kind.sortByTitle) list.sort(compareTitles);
-    await places.insertAll(list);
-  }
+  // The guide row and all its places are one transaction: a failing storage (a full disk, an I/O
+  // error) leaves none of the guide behind, rather than a guide that lacks a category.
+  await database.transaction(async (txn) => {
+    await kind.storeGuide(txn, database, guide);
+    const places = withDb(new ItemDetailProvider(), database).within(txn);
+    for (const list of lists) {
+      if (list.length === 0) continue;
+      if (kind.sortByTitle) list.sort(compareTitles);
+      await places.insertAll(list);
+    }
+  });
   report('stored');
   return guide;
 }

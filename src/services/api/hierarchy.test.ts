@@ -5,7 +5,7 @@ import { forgetPrefs, obtainPrefs } from '../../data/prefs';
 import { useNodePlatform, type NodePlatform } from '../../platform/node';
 import { endpoint } from '../endpoints';
 import { ApiFuncs } from './ApiFuncs';
-import { TimeoutError, setDefaultTimeout } from './http';
+import { TimeoutError, setBodyLimits, setDefaultTimeout } from './http';
 
 const held = useStandInServer();
 let platform: NodePlatform;
@@ -26,6 +26,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   setDefaultTimeout(null);
+  setBodyLimits(null);
 });
 
 const hierarchyRequests = () => held.server.control.requests.filter((r) => r.path.startsWith('/hierarchy/'));
@@ -69,17 +70,38 @@ describe('getCheckGetHierarchy', () => {
     expect(stored('last_hierarchy_synced_date')).toBeUndefined();
   });
 
-  it.each([
-    ['a failed file download', { path: '/hierarchy/files/hierarchy-stamp-2.json', status: 500, body: 'down' }],
-    ['a file that is a JSON array', { path: '/hierarchy/files/hierarchy-stamp-2.json', body: '[1,2]' }],
-    ['a file that is no JSON', { path: '/hierarchy/files/hierarchy-stamp-2.json', body: '{"data": [' }],
-  ])('%s fails the check and keeps the old stamp and hierarchy', async (_name, override) => {
+  const FILE = '/hierarchy/files/hierarchy-stamp-2.json';
+
+  async function storeOld(): Promise<void> {
     await Singleton().prefs!.setString('last_hierarchy_synced_date', 'stamp-1');
     await Singleton().prefs!.setString('hierarchy_string', '[]');
-    held.server.override(override);
-    await expect(new ApiFuncs().getCheckGetHierarchy()).rejects.toThrow();
-    expect(stored('last_hierarchy_synced_date')).toBe('stamp-1');
-    expect(stored('hierarchy_string')).toBe('[]');
+  }
+
+  it.each([
+    { name: 'the file is stored', arrange: () => {}, stamp: 'stamp-2', hierarchy: 'new' },
+    {
+      name: 'the text cannot be written',
+      arrange: () => {
+        const setItem = platform.keyValue.setItem.bind(platform.keyValue);
+        jest.spyOn(platform.keyValue, 'setItem').mockImplementation(async (key, value) => {
+          if (key === 'hierarchy_string') throw new Error('disk full');
+          await setItem(key, value);
+        });
+      },
+      stamp: 'stamp-1',
+      hierarchy: 'old',
+    },
+    { name: 'the address step answers 500', arrange: () => held.server.override({ path: '/hierarchy/getFullHierarchy', status: 500 }), stamp: 'stamp-1', hierarchy: 'old' },
+    { name: 'the file has no "data"', arrange: () => held.server.override({ path: FILE, body: '{"other": 1}' }), stamp: 'stamp-1', hierarchy: 'old' },
+    { name: 'the file\'s "data" is null', arrange: () => held.server.override({ path: FILE, body: '{"data": null}' }), stamp: 'stamp-1', hierarchy: 'old' },
+  ])('$name: the stamp is $stamp, the hierarchy $hierarchy', async ({ arrange, stamp, hierarchy }) => {
+    await storeOld();
+    arrange();
+    await new ApiFuncs().getCheckGetHierarchy();
+    expect(stored('last_hierarchy_synced_date')).toBe(stamp);
+    if (hierarchy === 'old') expect(stored('hierarchy_string')).toBe('[]');
+    else expect(JSON.parse(stored('hierarchy_string')!)).toHaveLength(6);
+    expect(await platform.downloadCache.fileCount()).toBe(0);
   });
 
   it.each([
@@ -88,25 +110,33 @@ describe('getCheckGetHierarchy', () => {
     ['text that merely contains https', 'see https files'],
     ['an address with a trailing line break', 'https://example.com/hierarchy.json\n'],
     ['no address', ''],
-  ])('a file address that is %s stores nothing but the new stamp', async (_name, body) => {
+  ])('a file address that is %s is not asked: nothing is stored and the stamp stays', async (_name, body) => {
+    await storeOld();
     held.server.override({ path: '/hierarchy/getFullHierarchy', body, contentType: 'text/plain' });
     await new ApiFuncs().getCheckGetHierarchy();
     expect(hierarchyRequests().map((r) => r.path)).toEqual(['/hierarchy/data/timestamp', '/hierarchy/getFullHierarchy']);
-    expect(stored('hierarchy_string')).toBeUndefined();
-    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
+    expect(stored('hierarchy_string')).toBe('[]');
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-1');
   });
 
-  it('a file step answered 500 stores nothing but the new stamp', async () => {
-    held.server.override({ path: '/hierarchy/getFullHierarchy', status: 500 });
-    await new ApiFuncs().getCheckGetHierarchy();
-    expect(stored('hierarchy_string')).toBeUndefined();
-    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
-  });
+  it.each([
+    ['a failed file download', { path: FILE, status: 500, body: 'down' }],
+    ['a file that is a JSON array', { path: FILE, body: '[1,2]' }],
+    ['a file that is no JSON', { path: FILE, body: '{"data": [' }],
+    ['a file over the limit of hierarchy files', { path: FILE, body: `{"data": [${'1,'.repeat(600)}1]}` }],
+  ])('%s fails the check and keeps the old stamp and hierarchy; the next check reads the file again', async (_name, override) => {
+    setBodyLimits({ hierarchy: 1000 });
+    await storeOld();
+    held.server.override({ ...override, times: 1 });
+    await expect(new ApiFuncs().getCheckGetHierarchy()).rejects.toThrow();
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-1');
+    expect(stored('hierarchy_string')).toBe('[]');
 
-  it('a file without "data" stores the text null', async () => {
-    held.server.override({ path: '/hierarchy/files/hierarchy-stamp-2.json', body: '{"other": 1}' });
+    setBodyLimits(null);
     await new ApiFuncs().getCheckGetHierarchy();
-    expect(stored('hierarchy_string')).toBe('null');
+    expect(held.server.control.requestsTo(FILE)).toHaveLength(2);
+    expect(stored('last_hierarchy_synced_date')).toBe('stamp-2');
+    expect(JSON.parse(stored('hierarchy_string')!)).toHaveLength(6);
   });
 
   it.each([

@@ -24,8 +24,9 @@ export async function getCheckGetHierarchy(options: CallOptions = {}): Promise<v
     return;
   }
   console.log('need to get new hierarchy');
-  await getHierarchyFile();
-  await MyPrefs.setLastHierarchySyncedDate(timestamp);
+  // The new stamp only once its hierarchy is stored: otherwise the next start would find the
+  // stamps equal and never fetch the hierarchy that is missing.
+  if (await getHierarchyFile()) await MyPrefs.setLastHierarchySyncedDate(timestamp);
 }
 
 async function downloadFile(url: string): Promise<Uint8Array> {
@@ -34,20 +35,34 @@ async function downloadFile(url: string): Promise<Uint8Array> {
   return response.bytes;
 }
 
-export async function getHierarchyFile(): Promise<void> {
+/** The "data" member of the file as JSON text; null when it has none. Fails on a file that is no JSON object. */
+function hierarchyText(bytes: Uint8Array): string | null {
+  const file: unknown = JSON.parse(decodeUtf8(bytes));
+  if (!isJsonObject(file)) throw new JsonParseError('hierarchy file', 'expected object');
+  return file.data === undefined || file.data === null ? null : JSON.stringify(file.data);
+}
+
+/** True when a new hierarchy text was stored. */
+export async function getHierarchyFile(): Promise<boolean> {
   const url = `${endpoint('hierarchyService')}/getFullHierarchy`;
   console.log(url);
   const response = await httpRequest({ url, headers: authHeaders() });
   console.log('getHierarchyFile()');
   console.log(`response.statusCode ${response.status}`);
-  if (!isSuccess(response.status)) return;
+  if (!isSuccess(response.status)) return false;
   // The answer is the file's address; anything but an https (or loopback) address is ignored.
   const fileUrl = response.text;
-  if (!isAllowedUrl(fileUrl)) return;
+  if (!isAllowedUrl(fileUrl)) return false;
   const bytes = await downloadCache().getSingleFile(fileUrl, downloadFile);
   console.log('file downloaded');
-  const file: unknown = JSON.parse(decodeUtf8(bytes));
-  if (!isJsonObject(file)) throw new JsonParseError('hierarchy file', 'expected object');
-  await MyPrefs.setHierarchyString(JSON.stringify(file.data ?? null));
-  await downloadCache().emptyCache();
+  let text: string | null;
+  try {
+    text = hierarchyText(bytes);
+  } finally {
+    // A copy that cannot be read must not answer the next check; one that was read is done with.
+    await downloadCache().emptyCache();
+  }
+  // A file without "data" keeps the hierarchy the app has.
+  if (text === null) return false;
+  return MyPrefs.setHierarchyString(text);
 }

@@ -264,19 +264,30 @@ async function readBody(response: Response, kind: BodyKind, limit: number, watch
     return whole;
   }
   const reader = stream.getReader();
+  // With a known length (and no compression, which changes it) the parts go straight into one
+  // buffer: a large body is held once rather than twice while it is joined.
+  const encoding = (response.headers.get('content-encoding') ?? 'identity').toLowerCase();
+  let whole = Number.isSafeInteger(declared) && declared > 0 && encoding === 'identity' ? new Uint8Array(declared) : null;
   const parts: Uint8Array[] = [];
   let total = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     watch.touch();
-    total += value.byteLength;
-    if (total > limit) {
+    if (total + value.byteLength > limit) {
       await reader.cancel().catch(() => undefined);
       throw new BodyTooLargeError(kind, limit);
     }
-    parts.push(value);
+    if (whole !== null && total + value.byteLength <= whole.length) whole.set(value, total);
+    else {
+      // More than announced: gather the parts after all.
+      if (whole !== null) parts.push(whole.subarray(0, total));
+      whole = null;
+      parts.push(value);
+    }
+    total += value.byteLength;
   }
+  if (whole !== null) return total === whole.length ? whole : whole.subarray(0, total);
   if (parts.length === 1) return parts[0];
   const bytes = new Uint8Array(total);
   let at = 0;

@@ -10,7 +10,7 @@ import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { isInPictureFolder, pictureFolder, pictureFolderIn } from '../pictureFolder';
 import { ApiFuncs } from './ApiFuncs';
-import { setDefaultTimeout } from './http';
+import { setBodyLimits, setDefaultTimeout } from './http';
 
 const held = useStandInServer();
 let db: Database;
@@ -41,6 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   setDefaultTimeout(null);
+  setBodyLimits(null);
 });
 
 const picture = (path: string) => `${held.server.url}/pictures/${path}`;
@@ -114,6 +115,17 @@ describe('downloadImages', () => {
     expect((await rows()).map((r) => r.placeId)).toEqual([5]);
   });
 
+  it('a picture over the limit of pictures is skipped like a failed one; nothing of it is written', async () => {
+    setBodyLimits({ picture: 2000 });
+    held.server.override({ path: '/pictures/place/7/1.jpg', parts: [{ waitMs: 0, body: 'x'.repeat(1500) }, { waitMs: 10, body: 'x'.repeat(1500) }] });
+    await new ApiFuncs().downloadImages(7, [picture('place/7/1.jpg'), picture('place/8/1.jpg')]);
+    expect(lines.some((l) => l.startsWith(`picture download failed ${picture('place/7/1.jpg')}: The answer is larger than 2000 bytes`))).toBe(true);
+    const stored = await rows();
+    expect(stored.map((r) => r.placeId)).toEqual([7]);
+    expect(fileCount()).toBe(1);
+    expect(new Uint8Array(readFileSync(String(stored[0].data)))).toEqual(await served(picture('place/8/1.jpg')));
+  });
+
   it('two downloads that overlap within one millisecond never share a file', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
     // A file of an earlier start with the same stamp is not overwritten either.
@@ -156,6 +168,24 @@ describe('downloadDetailListImages', () => {
     expect(picturesFetched()).toEqual(['/pictures/place/31/1.jpg', '/pictures/place/34/1.jpg']);
   });
 
+  it('two overlapping downloads of one guide store each picture once; both end when all are stored', async () => {
+    const places = [51, 52, 53, 54].map((id) => place(id, picture(`place/${id}/1.jpg`)));
+    const ends: string[] = [];
+    const first = new ApiFuncs().downloadDetailListImages(places).then(() => ends.push('first'));
+    const second = new ApiFuncs().downloadDetailListImages([...places].reverse()).then(() => ends.push('second'));
+    await Promise.all([first, second]);
+
+    const stored = await rows();
+    expect(stored.map((r) => Number(r.placeId)).sort()).toEqual([51, 52, 53, 54]);
+    expect(fileCount()).toBe(4);
+    expect(picturesFetched().sort()).toEqual(['/pictures/place/51/1.jpg', '/pictures/place/52/1.jpg', '/pictures/place/53/1.jpg', '/pictures/place/54/1.jpg']);
+    expect(ends).toEqual(['first', 'second']);
+
+    // One after the other they are two downloads, as before.
+    await new ApiFuncs().downloadDetailListImages(places.slice(0, 1));
+    expect(await rows()).toHaveLength(5);
+  });
+
   it('a place whose picture fails is printed and the next places are still fetched', async () => {
     const places = [place(41, 'http://pictures.example.com/41.jpg'), place(42, picture('place/42/1.jpg'))];
     await new ApiFuncs().downloadDetailListImages(places);
@@ -172,11 +202,19 @@ describe('the picture folder', () => {
   });
 
   it.each([
-    ['a file in it', '/docs/pictures/file_1.jpg', true],
+    ['an issued name', '/docs/pictures/file_1800000000000.jpg', true],
+    ['an issued name taken twice in one millisecond', '/docs/pictures/file_1800000000000_2.jpg', true],
     ['a file URL of one', 'file:///docs/pictures/file_1.jpg', true],
     ['the folder itself', '/docs/pictures/', false],
     ['a sub-folder', '/docs/pictures/a/file_1.jpg', false],
     ['a way out', '/docs/pictures/../secret.db', false],
+    ['a way out with ../ before an issued name', '/docs/pictures/../file_1.jpg', false],
+    ['an escaped way out', '/docs/pictures/%2e%2e%2f%2e%2e%2fdatabases%2ffile_x', false],
+    ['an escaped way out ending like an issued name', '/docs/pictures/%2e%2e%2ffile_1.jpg', false],
+    ['an absolute path inside the name', '/docs/pictures//etc/file_1.jpg', false],
+    ['a name without file_', '/docs/pictures/secret.jpg', false],
+    ['file_ with no time', '/docs/pictures/file_x.jpg', false],
+    ['another extension', '/docs/pictures/file_1.db', false],
     ['a neighbour with the same prefix', '/docs/pictures-old/file_1.jpg', false],
     ['another folder', '/tmp/file_1.jpg', false],
     ['a web address', 'https://img.example.com/file_1.jpg', false],

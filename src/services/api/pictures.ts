@@ -72,8 +72,43 @@ export async function downloadImages(ownerId: number, addresses: readonly (strin
   await downloadAll(ownerId, addresses);
 }
 
-/** Saves the main picture of every place, one after another; places without one are passed over. */
+/** A run of `downloadDetailListImages` that has not ended: the places it covers. */
+interface PlaceRun {
+  placeIds: ReadonlySet<number>;
+  done: Promise<void>;
+}
+
+const runningPlaceRuns = new Set<PlaceRun>();
+
+/**
+ * Saves the main picture of every place, one after another; places without one are passed over.
+ * A run that overlaps one still going (the same guide's "Download" chosen twice) joins it: the
+ * places the other run covers are left to it and waited for, so each picture is stored once.
+ */
 export async function downloadDetailListImages(places: readonly ItemDetail[]): Promise<void> {
+  const joined = new Set<Promise<void>>();
+  const own = places.filter((place) => {
+    for (const run of runningPlaceRuns) {
+      if (run.placeIds.has(place.id)) {
+        joined.add(run.done);
+        return false;
+      }
+    }
+    return true;
+  });
+  // Registered before the first wait, so a run started meanwhile sees it.
+  const run: PlaceRun = { placeIds: new Set(own.map((p) => p.id)), done: downloadPlaces(own) };
+  runningPlaceRuns.add(run);
+  try {
+    await run.done;
+  } finally {
+    runningPlaceRuns.delete(run);
+  }
+  // The other run's failure is its caller's to hear.
+  await Promise.allSettled(joined);
+}
+
+async function downloadPlaces(places: readonly ItemDetail[]): Promise<void> {
   for (const place of places) {
     if (place.mainImage === null || place.mainImage === '') continue;
     const failed = await downloadAll(place.id, [place.mainImage]);

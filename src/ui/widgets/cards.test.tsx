@@ -166,7 +166,7 @@ describe('destGroupStack', () => {
   });
 
   it('shows a stored file from the picture folder, scaled down only', async () => {
-    const path = joinPath(await pictureFolder(), 'file_1700000000001');
+    const path = joinPath(await pictureFolder(), 'file_1700000000001.jpg');
     await fileSystem().writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     await renderAsync(AppWidgets.destGroupStack(path, 'Rome', '', 'h'));
     await waitFor(() => expect(uri(screen.getByTestId('picture'))).toBe(`file://${path}`));

@@ -7,12 +7,14 @@ describe('the picture value rule', () => {
   it.each([
     ['nothing', null, { kind: 'none' }],
     ['an empty text', '', { kind: 'none' }],
-    ['a stored file in the picture folder', `${FOLDER}/file_1700000000000`, { kind: 'file', path: `${FOLDER}/file_1700000000000` }],
-    ['the same file as a file: address', `file://${FOLDER}/file_1700000000000`, { kind: 'file', path: `file://${FOLDER}/file_1700000000000` }],
+    ['a stored file in the picture folder', `${FOLDER}/file_1700000000000.jpg`, { kind: 'file', path: `${FOLDER}/file_1700000000000.jpg` }],
+    ['the same file as a file: address', `file://${FOLDER}/file_1700000000000.jpg`, { kind: 'file', path: `file://${FOLDER}/file_1700000000000.jpg` }],
     ['a file outside the picture folder', '/data/app/databases/file_zentora.db', { kind: 'none' }],
     ['a path climbing out of the folder', `${FOLDER}/../file_secret`, { kind: 'none' }],
-    ['a file in a sub-folder', `${FOLDER}/x/file_1`, { kind: 'none' }],
-    ['an http address', 'http://pics.example.com/a.jpg', { kind: 'url', uri: 'http://pics.example.com/a.jpg' }],
+    ['a file in a sub-folder', `${FOLDER}/x/file_1.jpg`, { kind: 'none' }],
+    ['an escaped way out that the file layer would decode', `${FOLDER}/%2e%2e%2f%2e%2e%2fdatabases%2ffile_x`, { kind: 'none' }],
+    ['a plain http address of another machine', 'http://pics.example.com/a.jpg', { kind: 'none' }],
+    ['a plain http address of this machine', 'http://127.0.0.1:8787/pictures/a.jpg', { kind: 'url', uri: 'http://127.0.0.1:8787/pictures/a.jpg' }],
     ['an https address', 'https://pics.example.com/a.jpg', { kind: 'url', uri: 'https://pics.example.com/a.jpg' }],
     ['an address containing "file_"', 'https://pics.example.com/file_123.jpg', { kind: 'url', uri: 'https://pics.example.com/file_123.jpg' }],
     ['a word starting with http', 'httpfile', { kind: 'none' }],
@@ -27,7 +29,7 @@ describe('the picture value rule', () => {
   });
 
   it('shows no stored file while the picture folder is not known', () => {
-    expect(pictureSource(`${FOLDER}/file_1`, null)).toEqual({ kind: 'none' });
+    expect(pictureSource(`${FOLDER}/file_1.jpg`, null)).toEqual({ kind: 'none' });
   });
 
   it('takes the low 8 bits of each number of a JSON byte array', () => {

@@ -1,10 +1,12 @@
 // How a picture value (one text from a record) is shown: a web address, a saved picture file or
 // the bytes of a picture. Every builder goes through here.
 //
-// Safe forms: only http and https addresses are loaded; a value naming a file is shown only
-// when the file lies directly in the app's picture folder, so a value from a service can never
-// make the app read another file; the address test comes first, so an address that happens to
-// contain "file_" is still loaded from the network.
+// Safe forms: only addresses the gateway would ask are loaded (https; plain http only on this
+// machine); a value naming a file is shown only when it is a name the app issued, directly in
+// the app's picture folder, so a value from a service can never make the app read another
+// file; the address test comes first, so an address that happens to contain "file_" is still
+// loaded from the network.
+import { isAllowedUrl } from '../../services/endpoints';
 import { isInPictureFolder } from '../../services/pictureFolder';
 
 export type PictureSource =
@@ -46,7 +48,7 @@ export function bytesFromJsonArray(value: string): Uint8Array | null {
  */
 export function pictureSource(value: string | null | undefined, pictureFolder: string | null): PictureSource {
   if (value === null || value === undefined || value === '') return NONE;
-  if (isWebAddress(value)) return { kind: 'url', uri: value };
+  if (isWebAddress(value)) return isAllowedUrl(value) ? { kind: 'url', uri: value } : NONE;
   if (value.includes(FILE_MARK)) {
     return isInPictureFolder(value, pictureFolder) ? { kind: 'file', path: value } : NONE;
   }
