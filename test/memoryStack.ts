@@ -36,6 +36,7 @@ export class MemoryStack {
   navigationOf(ownKey: string): PageNavigation {
     return {
       routes: () => this.routes.map(({ key, name }) => ({ key, name })),
+      isFirstRoute: () => this.routes[0]?.key === ownKey,
       onChange: (listener) => {
         this.listeners.add(listener);
         return () => this.listeners.delete(listener);

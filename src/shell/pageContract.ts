@@ -49,6 +49,8 @@ export interface StackRoute {
 export interface PageNavigation {
   /** The routes of the stack, first page first. */
   routes(): readonly StackRoute[];
+  /** Whether this page is the stack's first route. */
+  isFirstRoute(): boolean;
   /** Called after every change of the stack; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
   /** Pushes a page onto this stack; the tab bar stays. */

@@ -6,6 +6,8 @@ import { TabIndex, type TabNumber, TabRootProtocol, forgetTabTap, nowMicros, rec
 class FakeRoot {
   key = 'k0';
   isMounted = true;
+  /** False for a root pushed above the tab's first page. */
+  isFirst = true;
   pops = 0;
   resets = 0;
   loads = 0;
@@ -21,6 +23,7 @@ class FakeRoot {
         tab,
         randomKey: () => this.key,
         mounted: () => this.isMounted,
+        isFirstRoute: () => this.isFirst,
         popToFirst: () => void this.pops++,
         resetVariables: () => void this.resets++,
         doProcess: () => this.doProcess(),
@@ -136,6 +139,19 @@ describe('tab re-selection', () => {
     rebuild([home, saved]);
     await clock.advance(300);
     expect([home.acted, saved.acted, saved.loads]).toEqual([0, 0, 1]);
+  });
+
+  it('a root pushed inside the tab leaves a pending tap to the first page, which then acts on it', async () => {
+    const [nearMe] = await builtRoots(TabIndex.nearMe);
+    tap(TabIndex.nearMe, [nearMe]);
+    // Before the first page's watcher ticks, a page with a point to explore ends its first load.
+    const pushed = new FakeRoot(TabIndex.nearMe, clock);
+    pushed.isFirst = false;
+    pushed.key = 'a';
+    await pushed.doProcess();
+    expect(Singleton().lastBottomMenuRandom).not.toBe(Singleton().bottomMenuRandom);
+    await clock.advance(300);
+    expect([nearMe.acted, nearMe.loads, pushed.acted]).toEqual([1, 2, 0]);
   });
 
   it('nothing acts while the sign-in page is open, even on a tap', async () => {

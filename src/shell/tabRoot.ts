@@ -41,6 +41,8 @@ export interface TabRootHost {
   /** The page's current `randomKey`. */
   randomKey(): string;
   mounted(): boolean;
+  /** Whether the page is its tab stack's first route (not pushed by another page). */
+  isFirstRoute(): boolean;
   /** Pops the tab's navigator back to its first page. */
   popToFirst(): void;
   resetVariables(): void;
@@ -78,8 +80,10 @@ export class TabRootProtocol {
     if (this.shownRandomKey === '') {
       this.shownRandomKey = this.host.randomKey();
       // A tab first built by a tap has just loaded from its first page: that is the tap acted on.
+      // A root pushed inside the tab (a point to explore, a lower browse level) must leave the
+      // tap to the first page, which still has to act on it.
       const s = Singleton();
-      if (tappedTab === this.host.tab && s.bottomMenuRandom !== s.lastBottomMenuRandom && !s.isLoginOpen) {
+      if (tappedTab === this.host.tab && s.bottomMenuRandom !== s.lastBottomMenuRandom && !s.isLoginOpen && this.host.isFirstRoute()) {
         s.lastBottomMenuRandom = s.bottomMenuRandom;
       }
     }

@@ -4,23 +4,30 @@
 import { Singleton } from '../data/Singleton';
 import { obtainPrefs } from '../data/prefs';
 import type { TabRootArgs } from './navigation/routes';
-import { type PageDeps, PageClosed, PageState } from './pageContract';
+import { type LoadStart, type PageDeps, PageClosed, PageState } from './pageContract';
 import { type Clock, type TabNumber, TabRootProtocol } from './tabRoot';
 
 export interface TabRootDeps extends PageDeps {
   clock?: Clock;
 }
 
+export interface TabRootOptions {
+  /** When the first load runs; after the zero delay unless the root says otherwise. */
+  loadStart?: LoadStart;
+}
+
 export abstract class TabRootState<P extends TabRootArgs> extends PageState<P> {
   readonly protocol: TabRootProtocol;
 
-  constructor(props: P, tab: TabNumber, deps: TabRootDeps) {
+  constructor(props: P, tab: TabNumber, deps: TabRootDeps, options: TabRootOptions = {}) {
     super(props, deps);
+    if (options.loadStart) this.loadStart = options.loadStart;
     this.protocol = new TabRootProtocol(
       {
         tab,
         randomKey: () => this.props.randomKey,
         mounted: () => this.isShown(),
+        isFirstRoute: () => this.nav.isFirstRoute(),
         popToFirst: () => this.popToFirst(),
         resetVariables: () => this.resetVariables(),
         doProcess: () =>

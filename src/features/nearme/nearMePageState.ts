@@ -13,7 +13,7 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
   private readonly connectivity: ConnectivityTest;
 
   constructor(props: NearMePageArgs, deps: NearMeDeps) {
-    super(props, TabIndex.nearMe, deps);
+    super(props, TabIndex.nearMe, deps, { loadStart: 'atOnce' });
     this.connectivity = deps.connectivity ?? testConnectivity;
   }
 

@@ -12,7 +12,7 @@ export class SavedCatPageState extends TabRootState<TabRootArgs> {
   countryRegions: CountryRegion[] = [];
 
   constructor(props: TabRootArgs, deps: TabRootDeps) {
-    super(props, TabIndex.saved, deps);
+    super(props, TabIndex.saved, deps, { loadStart: 'atOnce' });
   }
 
   resetVariables(): void {

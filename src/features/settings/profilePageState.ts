@@ -7,7 +7,7 @@ export class ProfilePageState extends TabRootState<TabRootArgs> {
   isBusy = false;
 
   constructor(props: TabRootArgs, deps: TabRootDeps) {
-    super(props, TabIndex.settings, deps);
+    super(props, TabIndex.settings, deps, { loadStart: 'atOnce' });
   }
 
   resetVariables(): void {

@@ -10,6 +10,7 @@ export function pageNavigation(navigation: NavigationProp<ParamListBase>, ownKey
   const routes = (): StackRoute[] => navigation.getState()?.routes.map((r) => ({ key: r.key, name: r.name })) ?? [];
   return {
     routes,
+    isFirstRoute: () => routes()[0]?.key === ownKey,
     onChange: (listener) => navigation.addListener('state', () => listener()),
     push: (name, params) => navigation.dispatch(StackActions.push(name, params as object | undefined)),
     pop: () => {
