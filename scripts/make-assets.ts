@@ -389,6 +389,13 @@ function icons(): Record<string, Raster> {
   return { home, saved, near_me: nearMe, settings };
 }
 
+/** The place page's row icons: black on transparent, tinted by the circle they sit in. 45 px. */
+function rowIcons(): Record<string, Raster> {
+  const s = 45;
+  const check = new Raster(s, s).shape(stroke([[8, 23.5], [18.5, 34], [37.5, 12]], 7), BLACK);
+  return { check };
+}
+
 interface Scene {
   sky: [Rgb, Rgb];
   ground: Rgb;
@@ -605,6 +612,7 @@ function spinner(): Buffer {
 function main(): void {
   write('images/logo_white.png', png(logoWhite()));
   for (const [name, r] of Object.entries(icons())) write(`icons/${name}.png`, png(r));
+  for (const [name, r] of Object.entries(rowIcons())) write(`icons/${name}.png`, png(r));
   for (const [name, r] of Object.entries(introPictures())) write(`splash/${name}`, jpeg(r, name.startsWith('Cover') ? 55 : 65));
   write('gifs/spin_logo.gif', spinner());
   for (const [name, r] of Object.entries(accountHeaders())) write(`destinations/${name}`, jpeg(r, 70));

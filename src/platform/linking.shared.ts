@@ -23,6 +23,18 @@ export async function openLink(url: string | null | undefined): Promise<boolean>
   return openAddress(url.trim(), 'openLink');
 }
 
+/** "tel:" and the digits and "+" of a phone text; null when it holds no digit. */
+export function telAddress(phone: string | null | undefined): string | null {
+  const dialled = (phone ?? '').replace(/[^0-9+]/g, '');
+  return /[0-9]/.test(dialled) ? `tel:${dialled}` : null;
+}
+
+/** Opens the dialler with the phone text's number; nothing when it holds no digit. Not awaited by callers. */
+export async function openTel(phone: string | null | undefined): Promise<boolean> {
+  const address = telAddress(phone);
+  return address === null ? false : openAddress(address, 'openTel');
+}
+
 const finite = (n: number) => (Number.isFinite(n) ? n : 0);
 
 /** A point as the encoded "latitude,longitude" query of a map address; NaN reads as 0. */

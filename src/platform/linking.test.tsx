@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { mapAddress, openLink, openMapAt } from './linking';
+import { mapAddress, openLink, openMapAt, openMapSearch, openTel } from './linking';
 
 describe('the linking seam', () => {
   let open: jest.SpyInstance;
@@ -30,5 +30,31 @@ describe('the linking seam', () => {
     expect(mapAddress(lat, lng)).toBe(address);
     await openMapAt(lat, lng);
     expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['+43 (1) 234-5', 'tel:+4312345'],
+    ['0043 1 234', 'tel:00431234'],
+    ['call: 12;javascript:alert(1)', 'tel:121'],
+    ['ext. only', null],
+    ['+', null],
+    ['', null],
+  ])('dials %j as %s: only its digits and "+"', async (phone, address) => {
+    expect(await openTel(phone)).toBe(address !== null);
+    if (address === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['Stephansplatz 3, Vienna', 'geo:0,0?q=Stephansplatz%203%2C%20Vienna'],
+    ['A & B?#x, ', 'geo:0,0?q=A%20%26%20B%3F%23x%2C%20'],
+  ])('searches the map for %j with the text encoded', async (text, address) => {
+    expect(await openMapSearch(text)).toBe(true);
+    expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it('opens no map search for a blank text', async () => {
+    expect(await openMapSearch(' ')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 // Opening links and the map application. Only http and https links are opened; the map
-// address is built here from numbers, never taken from a service.
+// address is built here from numbers or an encoded search text, never taken from a service.
 import { mapQuery, openAddress } from './linking.shared';
 
-export { isOpenableLink, openLink } from './linking.shared';
+export { isOpenableLink, openLink, openTel, telAddress } from './linking.shared';
 
 /** The map address of a point: a geo address on the device, a map search in the browser. */
 export function mapAddress(latitude: number, longitude: number): string {
@@ -12,4 +12,15 @@ export function mapAddress(latitude: number, longitude: number): string {
 /** Opens the map application at a point. Not awaited by callers. */
 export async function openMapAt(latitude: number, longitude: number): Promise<boolean> {
   return openAddress(mapAddress(latitude, longitude), 'openMapAt');
+}
+
+/** The map address of a search for a text (an address), the text URL-encoded. */
+export function mapSearchAddress(text: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(text)}`;
+}
+
+/** Opens the map application searching for the text; nothing for a blank text. Not awaited by callers. */
+export async function openMapSearch(text: string): Promise<boolean> {
+  if (text.trim() === '') return false;
+  return openAddress(mapSearchAddress(text), 'openMapSearch');
 }

@@ -15,6 +15,7 @@ export const APP_ASSETS: Readonly<Record<string, number>> = {
   'icons/pin_icon.png': require('../../../assets/icons/pin_icon.png'),
   'icons/address.png': require('../../../assets/icons/address.png'),
   'icons/phone.png': require('../../../assets/icons/phone.png'),
+  'icons/check.png': require('../../../assets/icons/check.png'),
   'icons/building.png': BUILDING,
   'icons/heart.png': HEART,
   'icons/hearto.png': HEART_OUTLINE,
