@@ -1,53 +1,35 @@
-// A guide's landmarks or attractions, each opening its place page.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// A guide's landmarks or attractions: one section per given guide, each place a picture card
+// opening its place page; the pin button opens the map of the category.
+import type { LandmarksPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { categoryList, givenOwners, guideTitle, LANDMARK_CATEGORIES } from './placeCategories';
+import { PlaceListView, type PlaceListSection } from './PlaceListView';
 
-import type { ItemDetail } from '../../data/records/ItemDetail';
-import type { LandmarksPageArgs, TabStackParams } from '../../shell/navigation/routes';
-import { AppColors, toColor } from '../../ui/AppColors';
-import { AppWidgets } from '../../ui/AppWidgets';
-import { AutoText } from '../../ui/widgets/AutoText';
-import { ownerTitle } from './guideOwner';
-
-function places(args: LandmarksPageArgs): ItemDetail[] {
-  const list = args.category === 'Landmarks' ? 'landmarkDetails' : 'attractionDetails';
-  if (args.city.id !== 0) return args.city[list];
-  if (args.destination.id !== 0) return args.destination[list];
-  return args.countryRegion[list];
+/** Reads the guide records at every build: a place page may have changed a saved flag. */
+export function landmarkSections(args: LandmarksPageArgs): PlaceListSection[] {
+  const known = LANDMARK_CATEGORIES.includes(args.category);
+  return givenOwners(args, ['city', 'destination', 'countryRegion']).map(({ slot, guide }) => ({
+    key: slot,
+    heading: `${args.category} in ${guideTitle(guide)}`,
+    places: known ? (categoryList(guide, args.category) ?? []) : [],
+  }));
 }
 
 export function LandmarksPage(args: LandmarksPageArgs) {
-  const navigation = useNavigation<NativeStackNavigationProp<TabStackParams>>();
-  const { tabScrollController, menuContext } = args;
+  const nav = usePageNavigation();
+  const { tabScrollController, menuContext, city, destination, countryRegion, category } = args;
   return (
-    <ScrollView testID="landmarks-page" style={styles.page} contentContainerStyle={styles.content}>
-      {AppWidgets.titleBigWidget(args.category)}
-      <AutoText size={15} color={AppColors.colorTextDim}>{`${args.category} in ${ownerTitle(args)}`}</AutoText>
-      {places(args).map((item, i) => (
-        <View key={`${item.id}-${i}`} style={styles.tile}>
-          <Pressable
-            onPress={() =>
-              navigation.push('PlaceDetailPage', {
-                tabScrollController,
-                menuContext,
-                city: args.city,
-                destination: args.destination,
-                countryRegion: args.countryRegion,
-                item,
-              })
-            }
-          >
-            {AppWidgets.destGroupLongStack(item)}
-          </Pressable>
-        </View>
-      ))}
-    </ScrollView>
+    <PlaceListView
+      testID="landmarks-page"
+      category={category}
+      pinButtons={1}
+      sections={landmarkSections(args)}
+      entry="card"
+      onBack={() => nav.pop()}
+      onPins={() =>
+        nav.push('MapPinsPage', { tabScrollController, menuContext, destination, city, countryRegion, experiences: [], hotels: [], category })
+      }
+      onPlace={(item) => nav.push('PlaceDetailPage', { tabScrollController, menuContext, destination, city, countryRegion, item })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
-  content: { padding: 15 },
-  tile: { marginTop: 15 },
-});

@@ -14,7 +14,9 @@ import { DestinationPage } from '../../features/guides/DestinationPage';
 import { HomeCityDestPage } from '../../features/guides/HomeCityDestPage';
 import { HomePage } from '../../features/guides/HomePage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
-import { PlaceDetailPage } from '../../features/guides/PlaceDetailPage';
+import { MapPinsPage } from '../../features/guides/MapPinsPage';
+import { PlaceDetailPage } from '../../features/guides/place/PlaceDetailPage';
+import { PlacesListPage } from '../../features/guides/PlacesListPage';
 import { SearchPage } from '../../features/guides/SearchPage';
 import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
 import { HotelsPage } from '../../features/hotels/HotelsPage';
@@ -82,6 +84,8 @@ export function pageScreens() {
       <Stack.Screen name="HotelOverViewPage">{({ route }) => <HotelOverViewPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="LandmarksPage">{({ route }) => <LandmarksPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="PlacesListPage">{({ route }) => <PlacesListPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="MapPinsPage">{({ route }) => <MapPinsPage {...route.params} />}</Stack.Screen>
     </>
   );
 }

@@ -87,6 +87,21 @@ export interface PlaceDetailPageArgs extends GuidePageArgs {
   item: ItemDetail;
 }
 
+export interface PlacesListPageArgs extends GuidePageArgs {
+  /** "Restaurants", "Shopping", "Bars" or "Night clubs". */
+  category: string;
+}
+
+/** One kind of thing at a time: the places of `category`, or the activities, or the hotels. */
+export interface MapPinsPageArgs extends GuidePageArgs {
+  /** The activities to pin ("Things to do"); empty otherwise. */
+  experiences: readonly Experience[];
+  /** The hotels to pin ("Hotels"); empty otherwise. */
+  hotels: readonly Hotel[];
+  /** A place category ("Landmarks" ... "Night clubs"), "Things to do" or "Hotels". */
+  category: string;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -112,6 +127,8 @@ export type TabStackParams = {
   HotelOverViewPage: HotelOverViewPageArgs;
   LandmarksPage: LandmarksPageArgs;
   PlaceDetailPage: PlaceDetailPageArgs;
+  PlacesListPage: PlacesListPageArgs;
+  MapPinsPage: MapPinsPageArgs;
 };
 
 export type TabPageName = Exclude<keyof TabStackParams, TabFirstRoute>;

@@ -1,0 +1,29 @@
+// A guide's restaurants, shopping, bars or night clubs: one row per place, opening its place
+// page; the pin button opens the map of the category.
+import type { PlacesListPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { usePageState } from '../../shell/pageState';
+import { givenOwners } from './placeCategories';
+import { PlaceListView } from './PlaceListView';
+import { PlacesListPageState } from './placesListPageState';
+
+export function PlacesListPage(args: PlacesListPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new PlacesListPageState(args, { nav }));
+  state.setProps(args);
+  const { tabScrollController, menuContext, city, destination, countryRegion, category } = args;
+  return (
+    <PlaceListView
+      testID="places-list-page"
+      category={category}
+      pinButtons={givenOwners(args, ['city', 'destination', 'countryRegion']).length}
+      sections={state.sections()}
+      entry="row"
+      onBack={() => nav.pop()}
+      onPins={() =>
+        nav.push('MapPinsPage', { tabScrollController, menuContext, destination, city, countryRegion, experiences: [], hotels: [], category })
+      }
+      onPlace={(item) => nav.push('PlaceDetailPage', { tabScrollController, menuContext, destination, city, countryRegion, item })}
+    />
+  );
+}
