@@ -29,9 +29,10 @@ export function pictures(ctx: RequestContext, kind: string, id: number, title: s
 export function prologue(title: string, what: string): Record<string, unknown> {
   return {
     DescriptionTitle: `Discover ${title}`,
-    Description: `<p>${title} is a ${what} worth a visit.</p>`,
+    // Prologue texts are plain text; tips are objects whose first member is the tip.
+    Description: `${title} is a ${what} worth a visit.`,
     Tagline: `The best of ${title}`,
-    Tips: [`Plan a day for ${title}`],
+    Tips: [{ Tip: `Plan a day for ${title}` }, { Tip: `Ask the locals in ${title}` }],
   };
 }
 
