@@ -11,7 +11,7 @@ import { ActivityOverViewPage } from '../../features/activities/ActivityOverView
 import { CityPage } from '../../features/guides/CityPage';
 import { CountryRegionPage } from '../../features/guides/CountryRegionPage';
 import { DestinationPage } from '../../features/guides/DestinationPage';
-import { HomeCityDestPage } from '../../features/guides/HomeCityDestPage';
+import { HomeCityDestPage } from '../../features/guides/country/HomeCityDestPage';
 import { HomePage } from '../../features/guides/HomePage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
 import { MapPinsPage } from '../../features/guides/MapPinsPage';
