@@ -66,6 +66,16 @@ export class Funcs {
     return asset === undefined ? undefined : this.getAssetIcon(asset);
   }
 
+  /** As `getMapPin`, but a picture that does not load gives the map's default pin too (printed). */
+  async getMapPinOrDefault(kind: string): Promise<MarkerIcon | undefined> {
+    try {
+      return await this.getMapPin(kind);
+    } catch (e) {
+      console.log(`pin of ${kind}: ${String(e)}`);
+      return undefined;
+    }
+  }
+
   /** A marker icon from one of the app's pictures, for this page's screen. Fails with "Unable to encode icon". */
   getAssetIcon(path: string): Promise<MarkerIcon> {
     return assetIcon(path, densityOf(this.context));

@@ -34,11 +34,11 @@ type Element = { ID: number; Title: string; Details?: Record<string, unknown> };
 type Folder = { Cities: Element[]; Destinations: Element[]; CountryRegions: Element[] };
 
 /** Italy's answer as the server gives it, changed by `edit`, given for the next request. */
-async function answerWith(edit: (folder: Folder) => void): Promise<void> {
+async function answerWith(edit: (folder: Folder) => void, delayMs = 0): Promise<void> {
   const response = await fetch(`${held.server.url}/api/locations/getregions?id=${italy.id}&depth=2`);
   const answer = (await response.json()) as { folders: Folder[] }[];
   edit(answer[0].folders[0]);
-  held.server.override({ path: '/api/locations/getregions', body: JSON.stringify(answer), times: 1 });
+  held.server.override({ path: '/api/locations/getregions', body: JSON.stringify(answer), times: 1, delayMs });
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
@@ -81,7 +81,7 @@ describe('a country of the Home tab', () => {
     await answerWith((folder) => {
       folder.Cities = [];
       folder.Destinations = [];
-    });
+    }, 300);
     await renderPage('HomeCityDestPage', { ...HANDLES, country: country() });
     // The map stands while the page loads.
     expect(screen.getByTestId('country-map')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { isJsonObject, valueAsText } from '../../../data/records/json';
 import { getImagesListFromJson, type Image } from '../../../data/records/models/Image';
 import { sortByTitle } from '../../../data/records/titleOrder';
 import type { MapCamera, MapController, MapMarker } from '../../../platform/appMapTypes';
-import type { LatLng, MarkerIcon } from '../../../platform/maps';
+import type { LatLng } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
@@ -127,7 +127,8 @@ export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
   /** A record without a point gets no pin and stays out of the fit; the others keep theirs. */
   private async placePins(): Promise<void> {
     try {
-      const [cityIcon, destinationIcon] = await this.whileShown(Promise.all([this.pinOf('City'), this.pinOf('Destination')]));
+      const funcs = new Funcs();
+      const [cityIcon, destinationIcon] = await this.whileShown(Promise.all([funcs.getMapPinOrDefault('City'), funcs.getMapPinOrDefault('Destination')]));
       const pins = countryPins({
         cities: this.citiesList,
         destinations: this.destinationsList,
@@ -146,15 +147,6 @@ export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
     } catch (e) {
       if (e instanceof PageClosed) throw e;
       console.log(String(e));
-    }
-  }
-
-  private async pinOf(kind: string): Promise<MarkerIcon | undefined> {
-    try {
-      return await new Funcs().getMapPin(kind);
-    } catch (e) {
-      console.log(`pin of ${kind}: ${String(e)}`);
-      return undefined;
     }
   }
 

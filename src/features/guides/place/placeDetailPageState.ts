@@ -56,7 +56,7 @@ export class PlaceDetailPageState extends PageState<PlaceDetailPageArgs> {
     console.log(`place id ${item.id}`);
     // Coordinates that do not read as numbers give no pin and no map, never a pin at 0, 0.
     this.point = Funcs.readMapPoint(item.latitude, item.longitude);
-    this.pinIcon = await this.whileShown(this.pinOf(item.what));
+    this.pinIcon = await this.whileShown(new Funcs().getMapPinOrDefault(item.what));
     if (this.point) {
       this.cameraPosition = { target: this.point, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 };
       this.markers = [{ id: 'location', point: this.point, icon: this.pinIcon }];
@@ -68,16 +68,6 @@ export class PlaceDetailPageState extends PageState<PlaceDetailPageArgs> {
     console.log(`detail.what ${item.what}`);
     if ((item.what === 'Attraction' || item.what === 'Landmark') && item.placeId) this.activityPlaceId = item.placeId;
     this.searchActivities();
-  }
-
-  /** The category's pin; the map's default pin when it has none or its picture does not load. */
-  private async pinOf(what: string): Promise<MarkerIcon | undefined> {
-    try {
-      return await new Funcs().getMapPin(what);
-    } catch (e) {
-      console.log(`pin of ${what}: ${String(e)}`);
-      return undefined;
-    }
   }
 
   /** Opened without its guide (the Near me map): the stored guide of the place's first owner id. */
