@@ -248,26 +248,27 @@ export abstract class PageState<P extends object = object> implements PageStateL
 
   /**
    * The sign-in gate of a load: true when signed in. Otherwise `LoginPage` opens; when it has
-   * closed, the load starts again if a token came, else the page drops focus and pops itself;
-   * false then, and the calling load ends.
+   * closed, the load starts again if a token came, else the page prints `declinedLine` (when
+   * given), drops focus and pops itself; false then, and the calling load ends.
    */
-  protected async passSignInGate(this: PageState<TabPageArgs>): Promise<boolean> {
+  protected async passSignInGate(this: PageState<TabPageArgs>, declinedLine?: string | null): Promise<boolean> {
     if (signedIn()) return true;
     if (!this.isOnScreen) throw new PageClosed();
-    this.afterSignIn(await this.whileShown(signInGate(this.nav, this.props)));
+    this.afterSignIn(await this.whileShown(signInGate(this.nav, this.props)), declinedLine);
     return false;
   }
 
   /** After a refused token: waits for the sign-in page the service layer opened, then as the gate. */
-  protected async afterRefusedToken(): Promise<void> {
-    this.afterSignIn(await this.whileShown(waitForSignInPage(this.nav)));
+  protected async afterRefusedToken(declinedLine?: string | null): Promise<void> {
+    this.afterSignIn(await this.whileShown(waitForSignInPage(this.nav)), declinedLine);
   }
 
-  private afterSignIn(withToken: boolean): void {
+  private afterSignIn(withToken: boolean, declinedLine?: string | null): void {
     if (withToken) {
       this.restart();
       return;
     }
+    if (declinedLine) console.log(declinedLine);
     this.nav.dropFocus();
     this.nav.pop();
   }
