@@ -1,10 +1,8 @@
-// A guide's page; until its load and screen come, the guide's title.
+// The guide page of a city: the shared guide page with the city row of the kinds table.
 import type { CityPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuidePage } from './guidePage/GuidePage';
+import { CITY_KIND } from './guidePage/guideKinds';
 
-export function CityPage({ city }: CityPageArgs) {
-  const nav = usePageNavigation();
-  return <PlainPage testID="city-page" title={shown(city.cityTitle)} onBack={nav.pop} />;
+export function CityPage({ tabScrollController, menuContext, city }: CityPageArgs) {
+  return <GuidePage kind={CITY_KIND} testID="city-page" args={{ tabScrollController, menuContext, guide: city }} />;
 }

@@ -1,10 +1,8 @@
-// A guide's page; until its load and screen come, the guide's title.
+// The guide page of a country region: the shared guide page with the country region row of the kinds table.
 import type { CountryRegionPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuidePage } from './guidePage/GuidePage';
+import { COUNTRY_REGION_KIND } from './guidePage/guideKinds';
 
-export function CountryRegionPage({ countryRegion }: CountryRegionPageArgs) {
-  const nav = usePageNavigation();
-  return <PlainPage testID="country-region-page" title={shown(countryRegion.crTitle)} onBack={nav.pop} />;
+export function CountryRegionPage({ tabScrollController, menuContext, countryRegion }: CountryRegionPageArgs) {
+  return <GuidePage kind={COUNTRY_REGION_KIND} testID="country-region-page" args={{ tabScrollController, menuContext, guide: countryRegion }} />;
 }

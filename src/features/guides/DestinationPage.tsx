@@ -1,10 +1,8 @@
-// A guide's page; until its load and screen come, the guide's title.
+// The guide page of a destination: the shared guide page with the destination row of the kinds table.
 import type { DestinationPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuidePage } from './guidePage/GuidePage';
+import { DESTINATION_KIND } from './guidePage/guideKinds';
 
-export function DestinationPage({ destination }: DestinationPageArgs) {
-  const nav = usePageNavigation();
-  return <PlainPage testID="destination-page" title={shown(destination.destinationTitle)} onBack={nav.pop} />;
+export function DestinationPage({ tabScrollController, menuContext, destination }: DestinationPageArgs) {
+  return <GuidePage kind={DESTINATION_KIND} testID="destination-page" args={{ tabScrollController, menuContext, guide: destination }} />;
 }

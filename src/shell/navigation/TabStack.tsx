@@ -8,8 +8,11 @@ import { RegisterPage } from '../../features/account/RegisterPage';
 import { ResetPage } from '../../features/account/ResetPage';
 import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
 import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
+import { CityDetailPage } from '../../features/guides/CityDetailPage';
 import { CityPage } from '../../features/guides/CityPage';
+import { CountryRegionDetailPage } from '../../features/guides/CountryRegionDetailPage';
 import { CountryRegionPage } from '../../features/guides/CountryRegionPage';
+import { DestinationDetailPage } from '../../features/guides/DestinationDetailPage';
 import { DestinationPage } from '../../features/guides/DestinationPage';
 import { HomeCityDestPage } from '../../features/guides/country/HomeCityDestPage';
 import { HomePage } from '../../features/guides/HomePage';
@@ -86,6 +89,9 @@ export function pageScreens() {
       <Stack.Screen name="PlaceDetailPage">{({ route }) => <PlaceDetailPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="PlacesListPage">{({ route }) => <PlacesListPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="MapPinsPage">{({ route }) => <MapPinsPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="CityDetailPage">{({ route }) => <CityDetailPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="CountryRegionDetailPage">{({ route }) => <CountryRegionDetailPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="DestinationDetailPage">{({ route }) => <DestinationDetailPage {...route.params} />}</Stack.Screen>
     </>
   );
 }

@@ -102,6 +102,23 @@ export interface MapPinsPageArgs extends GuidePageArgs {
   category: string;
 }
 
+/** The history and travel-essentials pages: the guide and the row's text, which picks the list. */
+export interface CityDetailPageArgs extends TabPageArgs {
+  city: City;
+  /** "History" or "Travel Essentials". */
+  title: string;
+}
+
+export interface CountryRegionDetailPageArgs extends TabPageArgs {
+  countryRegion: CountryRegion;
+  title: string;
+}
+
+export interface DestinationDetailPageArgs extends TabPageArgs {
+  destination: Destination;
+  title: string;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -129,6 +146,9 @@ export type TabStackParams = {
   PlaceDetailPage: PlaceDetailPageArgs;
   PlacesListPage: PlacesListPageArgs;
   MapPinsPage: MapPinsPageArgs;
+  CityDetailPage: CityDetailPageArgs;
+  CountryRegionDetailPage: CountryRegionDetailPageArgs;
+  DestinationDetailPage: DestinationDetailPageArgs;
 };
 
 export type TabPageName = Exclude<keyof TabStackParams, TabFirstRoute>;

@@ -1,0 +1,42 @@
+// What a guide page reads back from the database once the guide is stored: its six category
+// lists, its first stored picture, and the stored pictures of its places.
+import { DBImageProvider } from '../../../data/db/DBImageProvider';
+import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
+import { PLACE_LIST_OF } from '../../../data/records/database/guideRecord';
+import type { Database } from '../../../platform/sqlite';
+import { ALL_DETAILS_ORDER, type Guide, type GuideKind } from './guideKinds';
+
+/** The most places a page shows of one category. */
+export const READ_BACK_LIMIT = 5000;
+
+function providers(db: Database) {
+  const places = new ItemDetailProvider();
+  places.db = db;
+  const pictures = new DBImageProvider();
+  pictures.db = db;
+  return { places, pictures };
+}
+
+/** The record's six lists and its first stored picture, from the database. */
+export async function readBackGuide<G extends Guide>(kind: GuideKind<G>, db: Database, guide: G): Promise<void> {
+  const { places, pictures } = providers(db);
+  for (const what of kind.readBackOrder) {
+    guide[PLACE_LIST_OF[what]] = await kind.readBack(places, READ_BACK_LIMIT, guide.id, what);
+  }
+  const line = kind.readBackLine(guide);
+  if (line !== null) console.log(line);
+  guide.localImages = await pictures.getListUsingPlaceId(guide.id, 1);
+}
+
+/** Each place with a stored picture shows that file from the next rebuild on; one query per list. */
+export async function pickStoredPictures(db: Database, guide: Guide): Promise<void> {
+  const { pictures } = providers(db);
+  for (const key of ALL_DETAILS_ORDER) {
+    const list = guide[key];
+    if (list.length === 0) continue;
+    const first = await pictures.getFirstDataOfPlaceIds(list.map((p) => p.id));
+    for (const place of list) {
+      if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
+    }
+  }
+}
