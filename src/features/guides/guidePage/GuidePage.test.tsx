@@ -4,15 +4,11 @@ import { StyleSheet } from 'react-native';
 import { setGuideSize } from '../../../../server/routes/guides';
 import { world } from '../../../../server/world';
 import { mapFake } from '../../../../test/appMapFake';
+import { freshContentTables } from '../../../../test/contentTables';
 import { renderPage, stackNames } from '../../../../test/renderPage';
 import { useStandInServer } from '../../../../test/standInServer';
 import { Singleton } from '../../../data/Singleton';
-import { CityProvider } from '../../../data/db/CityProvider';
-import { CountryRegionProvider } from '../../../data/db/CountryRegionProvider';
 import { DBHelper } from '../../../data/db/DBHelper';
-import { DBImageProvider } from '../../../data/db/DBImageProvider';
-import { DestinationProvider } from '../../../data/db/DestinationProvider';
-import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
 import { obtainPrefs } from '../../../data/prefs';
 import { City, CityPrologue } from '../../../data/records/database/City';
 import { Destination } from '../../../data/records/database/Destination';
@@ -37,10 +33,7 @@ let accounts = 0;
 beforeAll(async () => {
   Singleton().prefs = await obtainPrefs();
   // The tables the splash makes on a first start.
-  const db = await new DBHelper().database;
-  for (const P of [CityProvider, CountryRegionProvider, DestinationProvider, ItemDetailProvider, DBImageProvider]) {
-    await Object.assign(new P(), { db }).reCreateTable();
-  }
+  await freshContentTables();
   setGuideSize(held.server.state, vienna.id, 2, 1);
   setGuideSize(held.server.state, lake.id, 2, 1);
 });

@@ -1,15 +1,13 @@
 import { setGuideSize } from '../../../../server/routes/guides';
 import type { WorldGuide } from '../../../../server/world';
+import { freshContentTables } from '../../../../test/contentTables';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { tempDir } from '../../../../test/tempDir';
 import { useStandInServer } from '../../../../test/standInServer';
 import { Singleton, TempGuide } from '../../../data/Singleton';
-import { CityProvider } from '../../../data/db/CityProvider';
-import { CountryRegionProvider } from '../../../data/db/CountryRegionProvider';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { DBImageProvider } from '../../../data/db/DBImageProvider';
-import { DestinationProvider } from '../../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
 import { obtainPrefs } from '../../../data/prefs';
 import { DBImage } from '../../../data/records/DBImage';
@@ -53,11 +51,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-  for (const P of [CityProvider, CountryRegionProvider, DestinationProvider, ItemDetailProvider, DBImageProvider]) {
-    const p = new P();
-    p.db = db;
-    await p.reCreateTable();
-  }
+  await freshContentTables();
   accounts += 1;
   token = held.server.createAccount(`reader${accounts}@zentora.example`, 'secret-pw');
   Singleton().serverToken = token;

@@ -218,23 +218,20 @@ export class GuidePageState<G extends Guide> extends PageState<GuideArgs<G>> {
     const owners = ownersOf(this.kind, this.guide);
     const { tabScrollController, menuContext } = this.props;
     const api = new ApiFuncs();
-    api.getHotels(this, owners.destination, owners.city, owners.countryRegion, tabScrollController, menuContext).then(
-      (hotels) => {
+    // An answer for a closed page is dropped.
+    const into = <K extends 'hotels' | 'experiences'>(key: K) => ({
+      ok: (value: this[K]) => {
         if (!this.isShown()) return;
-        this.hotels = hotels;
+        this[key] = value;
         this.rebuild();
       },
-      (e: unknown) => sideRequestFailed('hotels', e),
-    );
+      failed: (e: unknown) => sideRequestFailed(key === 'hotels' ? 'hotels' : 'activities', e),
+    });
+    const hotels = into('hotels');
+    api.getHotels(this, owners.destination, owners.city, owners.countryRegion, tabScrollController, menuContext).then(hotels.ok, hotels.failed);
     if (!this.isShown()) return;
-    api.getActivities(this, owners.destination, owners.city, owners.countryRegion, tabScrollController, menuContext).then(
-      (experiences) => {
-        if (!this.isShown()) return;
-        this.experiences = experiences;
-        this.rebuild();
-      },
-      (e: unknown) => sideRequestFailed('activities', e),
-    );
+    const experiences = into('experiences');
+    api.getActivities(this, owners.destination, owners.city, owners.countryRegion, tabScrollController, menuContext).then(experiences.ok, experiences.failed);
   }
 
   /** The trigger: the place pictures start once the user asked for them and the guide is stored. */
