@@ -42,6 +42,13 @@ async function answerWith(edit: (folder: Folder) => void, delayMs = 0): Promise<
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+
+/** Not stored and signed out: the guide page opens and asks for a sign-in above it. */
+async function guideOpened(testID: string, page: string, title: string): Promise<void> {
+  await waitFor(() => expect(stackNames().slice(-2)).toEqual([page, 'LoginPage']));
+  const hidden = { includeHiddenElements: true };
+  expect(within(screen.getByTestId(testID, hidden)).getAllByText(title, hidden).length).toBeGreaterThan(0);
+}
 afterEach(() => {
   setDefaultTimeout(null);
   jest.restoreAllMocks();
@@ -56,10 +63,11 @@ describe('a country of the Home tab', () => {
     expect(titles('home-city-dest-cities')).toEqual(cities);
     expect(titles('home-city-dest-destinations')).toEqual(italy.destinations.map((d) => d.title));
     await fireEventAsync.press(screen.getByText(cities[0]));
-    await waitFor(() => expect(screen.getByTestId('city-page')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('city-page')).getByText(cities[0])).toBeOnTheScreen();
-    // Left and opened once more, the same country starts from emptied lists.
+    await guideOpened('city-page', 'CityPage', cities[0]);
+    // Leaving the sign-in page closes the guide too.
     await pressBack();
+    await waitFor(() => expect(stackNames()).toEqual(['home', 'HomeCityDestPage']));
+    // Left and opened once more, the same country starts from emptied lists.
     await pressBack();
     expect(stackNames()).toEqual(['home']);
     await pushPage('HomeCityDestPage', { ...HANDLES, country: c });
@@ -123,8 +131,7 @@ describe('a country of the Home tab', () => {
     ]);
     await mapFake.tapMarker('990001');
     await fireEventAsync.press(screen.getByTestId('app-map-info-990001'));
-    await waitFor(() => expect(screen.getByTestId('destination-page')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('destination-page')).getByText('Dolomites')).toBeOnTheScreen();
+    await guideOpened('destination-page', 'DestinationPage', 'Dolomites');
   });
 
   it('"Photos" refits the map to its pins, but not before they are placed', async () => {

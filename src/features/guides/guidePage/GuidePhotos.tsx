@@ -26,6 +26,6 @@ export function GuidePhotos({ values }: { values: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, gap: 10 },
+  row: { paddingHorizontal: 15, gap: 15 },
   photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT, borderRadius: 10 },
 });
