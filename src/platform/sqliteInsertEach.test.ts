@@ -8,16 +8,18 @@ describe.each([
   ['with the driver batch path', true],
   ['with the one-by-one fallback', false],
 ])('insertEach %s', (_name, batch) => {
-  it('inserts in order, reports each failure and goes on; integers reach a text column as integers', async () => {
+  /** A database with the one table, on the driver's batch path or without it. */
+  function openTable(name: string, create: string) {
     setSqliteDriverFactory(async (path) => {
       const driver = openBetterSqliteDriver(path);
       if (!batch) delete driver.runEach;
       return driver;
     });
-    const db = await openDatabase(join(tempDir(), 'each.db'), {
-      version: 1,
-      onCreate: (txn) => txn.execute('create table t (id integer PRIMARY KEY, flag text DEFAULT 0)'),
-    });
+    return openDatabase(join(tempDir(), name), { version: 1, onCreate: (txn) => txn.execute(create) });
+  }
+
+  it('inserts in order, reports each failure and goes on; integers reach a text column as integers', async () => {
+    const db = await openTable('each.db', 'create table t (id integer PRIMARY KEY, flag text DEFAULT 0)');
     const outcomes = await db.transaction((txn) => txn.insertEach('t', [{ id: 1, flag: 1 }, { id: 1, flag: 0 }, { id: 2, flag: true }]));
     expect(outcomes.map((o) => o.ok)).toEqual([true, false, true]);
     expect(outcomes[1].ok ? null : String(outcomes[1].error)).toMatch(/UNIQUE constraint failed/);
@@ -29,15 +31,7 @@ describe.each([
   });
 
   it('told to stop on a storage failure: a refused row is passed over, a full file ends the batch and the transaction rolls back', async () => {
-    setSqliteDriverFactory(async (path) => {
-      const driver = openBetterSqliteDriver(path);
-      if (!batch) delete driver.runEach;
-      return driver;
-    });
-    const db = await openDatabase(join(tempDir(), 'full.db'), {
-      version: 1,
-      onCreate: (txn) => txn.execute('create table t (id integer PRIMARY KEY, body text)'),
-    });
+    const db = await openTable('full.db', 'create table t (id integer PRIMARY KEY, body text)');
     const pages = Number((await db.rawQuery('PRAGMA page_count'))[0].page_count);
     await db.rawQuery(`PRAGMA max_page_count = ${pages + 3}`);
     const rows = [{ id: 1, body: 'a' }, { id: 1, body: 'again' }, ...[2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, body: 'x'.repeat(3000) }))];

@@ -188,7 +188,7 @@ export function compareTitles(a: ItemDetail, b: ItemDetail): number {
   return compareByCodeUnits(a.title, b.title);
 }
 
-type Fetched = { outcome: 'failed' } | { outcome: 'signedOut' } | { outcome: 'answer'; text: string };
+type Fetched = { outcome: 'failed' } | { outcome: 'signedOut' } | { outcome: 'answer'; text: string | null };
 
 async function fetchGuide(kind: RequestStyle, id: number, tabScrollController: TabScrollController, menuContext: MenuContext): Promise<Fetched> {
   const url = `${endpoint('guideServer')}${OBJECT_PATH}?id=${id}&depth=3`;
@@ -295,8 +295,11 @@ function buildPlaces(sections: unknown[], guide: Guide, sectionsKey: string, pri
  * False when the guide has no sections. Kept apart from the storing so that the decoded
  * answer is garbage once the records are built.
  */
-function readGuide<G extends Guide>(kind: GuideKind<G>, guide: G, text: string): boolean {
-  const element = guideElement(JSON.parse(text));
+function readGuide<G extends Guide>(kind: GuideKind<G>, guide: G, answer: { text: string | null }): boolean {
+  const decoded: unknown = JSON.parse(answer.text ?? '');
+  // The text of a big guide is let go before its places are built.
+  answer.text = null;
+  const element = guideElement(decoded);
   const sections = element[kind.sectionsKey];
   if (sections === undefined || sections === null) return false;
   if (!Array.isArray(sections)) throw new JsonParseError(kind.sectionsKey, 'expected array');
@@ -336,7 +339,7 @@ async function getGuideData<G extends Guide>(
     return kind.make();
   }
   // Everything is read before the first write, so a bad answer leaves the database untouched.
-  if (!readGuide(kind, guide, fetched.text)) {
+  if (!readGuide(kind, guide, fetched)) {
     report('failed');
     return guide;
   }
