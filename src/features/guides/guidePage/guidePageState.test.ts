@@ -386,13 +386,17 @@ describe('what the load reads', () => {
     state.dispose();
   });
 
-  it('a stored guide asks for no review where the store cannot take one', async () => {
+  it.each([
+    { name: 'says no', isAvailable: async () => false },
+    { name: 'fails to answer', isAvailable: () => Promise.reject(new Error('store gone')) },
+  ])('a stored guide asks for no review where the store $name', async ({ isAvailable }) => {
     const g = worldGuide('city');
     await storeThroughPage(CITY, g);
-    review.isAvailable = async () => false;
+    review.isAvailable = isAvailable;
     const state = open(CITY, CITY.make(g));
     await loaded(state);
     expect(prompts).toBe(0);
+    expect(notes).toEqual([]);
     state.dispose();
   });
 

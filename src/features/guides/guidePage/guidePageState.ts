@@ -125,7 +125,9 @@ export class GuidePageState<G extends Guide> extends PageState<GuideArgs<G>> {
 
     if (count > 0) {
       if (!this.isShown()) return;
-      if ((await this.inAppReview.isAvailable()) && this.isShown()) this.askForReview(this, this.inAppReview);
+      // A store that cannot answer is one that cannot take a review now.
+      const canReview = await this.inAppReview.isAvailable().catch(() => false);
+      if (canReview && this.isShown()) this.askForReview(this, this.inAppReview);
     } else if (!(await this.fetchGuide(db, places))) {
       return;
     }
