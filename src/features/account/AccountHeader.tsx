@@ -20,7 +20,7 @@ export function AccountHeader({ picture, onBack }: AccountHeaderProps) {
   const { width } = useWindowDimensions();
   return (
     <View testID="account-header" style={[styles.header, { height: (width * 2) / 3 }]}>
-      <Image testID="account-header-picture" source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image testID="account-header-picture" source={picture} resizeMode="cover" style={[styles.fill, { width, height: (width * 2) / 3 }]} />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.centre}>
         <Image testID="account-logo" accessibilityLabel="Zentora" source={LOGO_LIGHT_REC} resizeMode="contain" style={styles.logo} />
@@ -35,6 +35,7 @@ export function AccountHeader({ picture, onBack }: AccountHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0 },
   shade: { backgroundColor: toColor(MaterialColors.black54) },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   logo: { width: 150, height: 100 },

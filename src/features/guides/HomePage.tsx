@@ -1,14 +1,33 @@
-// The Home tab: at its root the browse regions and the user's downloaded guides.
+// The Home tab and the region browser: the header, "Your guides" at the root, and the grid of
+// the level shown (regions, a region's sub-regions or a sub-region's countries).
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Singleton } from '../../data/Singleton';
+import { firstEncodedUrl } from '../../data/records/models/Image';
 import type { HomePageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { shown } from '../../shell/pageContract';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
-import { nunito } from '../../ui/fonts';
+import { AppWidgets } from '../../ui/AppWidgets';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { CardGrid, type GridCard, PAGE_PADDING } from './home/CardGrid';
+import { HomeHeader } from './home/HomeHeader';
+import { LevelSections } from './home/LevelSections';
+import { YourGuides } from './home/YourGuides';
 import { HomePageState } from './homePageState';
+
+function Level({ state, heading, cards }: { state: HomePageState; heading: string; cards: GridCard[] }) {
+  return (
+    <>
+      <LevelSections prologue={state.prologue} images={state.images} />
+      {AppWidgets.titleWidget(heading)}
+      <CardGrid testID="home-grid" cards={cards} />
+    </>
+  );
+}
 
 export function HomePage(props: HomePageArgs) {
   const nav = usePageNavigation();
@@ -16,34 +35,38 @@ export function HomePage(props: HomePageArgs) {
   state.setProps(props);
   const s = Singleton();
   const guides = useSyncExternalStore(s.listGuids.subscribe, s.listGuids.getSnapshot);
+  const regions = state.regions.map((r) => ({ key: `r${r.id}`, picture: firstEncodedUrl(r.regionImages), title: shown(r.regionTitle), open: () => state.openRegion(r) }));
+  const subRegions = state.subRegions.map((r) => ({ key: `s${r.id}`, picture: firstEncodedUrl(r.subRegionImages), title: shown(r.subRegionTitle), open: () => state.openSubRegion(r) }));
+  const countries = state.countries.map((c) => ({ key: `c${c.id}`, picture: firstEncodedUrl(c.countryImages), title: shown(c.countryTitle), open: () => state.openCountry(c) }));
   return (
-    <ScrollView testID="home-page" style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Explore</Text>
-      {guides.length > 0 && (
-        <View testID="home-guides">
-          <Text style={styles.section}>My guides</Text>
-          {guides.map((g) => (
-            <Text key={`${g.which}-${g.id}`} style={styles.row}>
-              {g.title}
-            </Text>
-          ))}
-        </View>
-      )}
-      <View testID="home-regions">
-        {s.regions.map((r) => (
-          <Text key={r.id} testID={`home-region-${r.id}`} style={styles.row}>
-            {r.regionTitle ?? ''}
-          </Text>
-        ))}
-      </View>
-    </ScrollView>
+    <SafeAreaView testID="home-page" style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView>
+        {/* A tap that no control takes closes the actions of "Your guides". */}
+        <Pressable accessible={false} onPress={() => state.closeActions()}>
+          <HomeHeader
+            images={state.images}
+            title={state.title}
+            tagline={state.tagline}
+            onBack={state.showRegions ? undefined : () => state.back()}
+            onSearch={state.atRoot ? () => state.openSearch() : undefined}
+          />
+          <View style={styles.body}>
+            {state.isLoading && AppWidgets.progressLine(true)}
+            {state.isLoading && <Spinner />}
+            {state.isDeleting && AppWidgets.progressLine(true)}
+            {state.showGuides && <YourGuides guides={guides} state={state} />}
+            {state.showRegions && regions.length > 0 && AppWidgets.titleWidget('Regions')}
+            {state.showRegions && <CardGrid testID="home-regions" cards={regions} />}
+            {state.showSubRegions && <Level state={state} heading="Select your region" cards={subRegions} />}
+            {state.showCountries && <Level state={state} heading="Where are we going?" cards={countries} />}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
-  content: { padding: 15 },
-  title: { ...nunito('w700'), fontSize: 24, color: toColor(AppColors.colorTextDim), marginBottom: 10 },
-  section: { ...nunito('w700'), fontSize: 18, color: toColor(AppColors.colorTextDim), marginVertical: 8 },
-  row: { ...nunito('w400'), fontSize: 16, color: toColor(AppColors.colorTextDim), paddingVertical: 8 },
+  body: { padding: PAGE_PADDING, gap: 15 },
 });

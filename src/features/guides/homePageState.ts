@@ -1,32 +1,193 @@
-// The Home tab root: the browse regions and the user's guides, and the start of the review
+// The Home tab and the region browser: one page in three modes. At the tab root ("") the
+// regions and the user's stored guides; below it a region's sub-regions ("sub_regions") or a
+// sub-region's countries ("country"), fetched each time. The tab root also starts the review
 // prompt's waiting time.
-import { Singleton } from '../../data/Singleton';
+import { CityProvider } from '../../data/db/CityProvider';
+import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
+import { DBHelper } from '../../data/db/DBHelper';
+import { DestinationProvider } from '../../data/db/DestinationProvider';
+import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
+import { Singleton, type TempGuide } from '../../data/Singleton';
+import type { ItemDetail } from '../../data/records/ItemDetail';
+import { type Country, Region, SubRegion } from '../../data/records/database/browse';
+import { isJsonObject } from '../../data/records/json';
+import { type Image, imagesOrNone } from '../../data/records/models/Image';
+import { sortByTitle } from '../../data/records/titleOrder';
+import type { Database } from '../../platform/sqlite';
+import { ApiFuncs } from '../../services/api/ApiFuncs';
+import { Funcs } from '../../services/Funcs';
 import { MyPrefs } from '../../services/MyPrefs';
+import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { TabIndex } from '../../shell/tabRoot';
+import { PageClosed, pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
+import { TabIndex, nowMicros } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
+import { MaterialColors } from '../../ui/AppColors';
+
+export const DEFAULT_TITLE = 'Discover the world';
+export const DEFAULT_TAGLINE = 'Everything you need for unforgettable experiences. No matter where your journey takes you.';
+export const DOWNLOAD_NOTE = 'Location images are being downloaded in the background';
+
+/** A prologue's members as the page shows them; every one "" or absent when the text is none. */
+export interface Prologue {
+  descriptionTitle: string;
+  description: string;
+  tagline: string;
+  /** The "Tips" member as it came; absent when missing. */
+  tips: unknown;
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Decodes a browse level's prologue text; "{}" when absent, and a text that does not decode counts as "{}" too. */
+export function readPrologue(text: string | null | undefined): Prologue {
+  let value: unknown = {};
+  try {
+    value = JSON.parse(text ?? '{}');
+  } catch {
+    value = {};
+  }
+  const o = isJsonObject(value) ? value : {};
+  return { descriptionTitle: textOf(o.DescriptionTitle), description: textOf(o.Description), tagline: textOf(o.Tagline), tips: o.Tips };
+}
+
+/** "Tips" present and not empty. */
+export function hasTips(tips: unknown): boolean {
+  if (tips === undefined || tips === null) return false;
+  if (Array.isArray(tips)) return tips.length > 0;
+  if (typeof tips === 'string') return tips !== '';
+  return isJsonObject(tips) ? Object.keys(tips).length > 0 : true;
+}
+
+/** Which library entry's actions are open: by its kind and id, so a city and a destination of one id stay apart. */
+export interface GuideKey {
+  which: string;
+  id: number;
+}
+
+function provider<P extends { db: Database }>(make: new () => P, db: Database): P {
+  const p = new make();
+  p.db = db;
+  return p;
+}
+
+/** The places of an entry's record when its kind matches it, in the download order. */
+function placesOf(entry: TempGuide): { places: ItemDetail[]; kind: string; id: number } {
+  const record = entry.which === 'city' ? entry.city : entry.which === 'destination' ? entry.destination : entry.which === 'countryRegion' ? entry.countryRegion : undefined;
+  if (!record) return { places: [], kind: '', id: 0 };
+  const places = [
+    ...record.landmarkDetails,
+    ...record.attractionDetails,
+    ...record.restaurantDetails,
+    ...record.shoppingDetails,
+    ...record.barDetails,
+    ...record.clubDetails,
+  ];
+  if (entry.which === 'city') console.log(`allDetails ${places.length} ${record.id}`);
+  return { places, kind: entry.which, id: record.id };
+}
 
 export class HomePageState extends TabRootState<HomePageArgs> {
-  isLoading = true;
+  images: Image[] = [];
+  title = DEFAULT_TITLE;
+  tagline = DEFAULT_TAGLINE;
+  isLoading = false;
+  isGuidesLoading = false;
+  isDeleting = false;
+  regions: Region[] = [];
+  subRegions: SubRegion[] = [];
+  countries: Country[] = [];
+  db: Database | undefined;
+  showGuides = false;
+  showRegions = true;
+  showSubRegions = false;
+  showCountries = false;
+  shownSubRegion = new SubRegion();
+  selectedGuide: GuideKey | null = null;
 
   constructor(props: HomePageArgs, deps: TabRootDeps) {
     super(props, TabIndex.home, deps);
   }
 
+  get atRoot(): boolean {
+    return this.props.mode === '';
+  }
+
+  /** The prologue of the level shown: the region's or the sub-region's. */
+  get prologue(): Prologue {
+    return readPrologue(this.showSubRegions ? this.props.region.regionPrologue : this.shownSubRegion.subRegionPrologue);
+  }
+
   resetVariables(): void {
-    this.isLoading = true;
+    this.images = [];
+    this.title = DEFAULT_TITLE;
+    this.tagline = DEFAULT_TAGLINE;
+    this.isLoading = false;
+    this.regions = [];
+    this.subRegions = [];
+    this.countries = [];
+    this.showGuides = false;
+    this.showRegions = true;
+    this.showSubRegions = false;
+    this.showCountries = false;
+    this.shownSubRegion = new SubRegion();
+    this.selectedGuide = null;
   }
 
   protected async load(): Promise<void> {
-    await this.ensurePrefs();
-    if (this.props.mode === '') this.startReviewClock();
+    this.isLoading = true;
+    this.rebuild();
+    await this.whileShown(this.ensurePrefs());
+    const db = await this.whileShown(new DBHelper().database);
+    this.db = db;
+    this.reviewClock();
+    const { mode, region, subRegion } = this.props;
+    if (mode === '') {
+      this.showRegions = true;
+      this.showGuides = true;
+      this.regions = Singleton().regions;
+    } else if (mode === 'sub_regions') {
+      this.showRegions = false;
+      this.showSubRegions = true;
+      this.title = region.regionTitle ?? '';
+      this.tagline = readPrologue(region.regionPrologue).tagline;
+      // Pictures that do not decode leave the header on its own picture.
+      this.images.push(...imagesOrNone(region.regionImages));
+      this.subRegions = sortByTitle(region.subRegions, (s) => s.subRegionTitle);
+    } else if (mode === 'country') {
+      this.showRegions = false;
+      this.showCountries = true;
+      this.shownSubRegion = subRegion;
+      this.title = subRegion.subRegionTitle ?? '';
+      this.tagline = readPrologue(subRegion.subRegionPrologue).tagline;
+      this.images.push(...imagesOrNone(subRegion.subRegionImages));
+      subRegion.countries = [];
+      try {
+        this.shownSubRegion = await this.whileShown(new ApiFuncs().getCountriesFromServer(subRegion));
+      } catch (e) {
+        if (e instanceof PageClosed) throw e;
+        // The page stays usable: the grid stays empty and re-selecting the tab tries again.
+        reportLoadFailure(e);
+        this.isLoading = false;
+        this.rebuild();
+        return;
+      }
+      this.countries = sortByTitle(this.shownSubRegion.countries, (c) => c.countryTitle);
+    }
     this.isLoading = false;
+    this.rebuild();
+    if (mode !== '') return;
+    this.isGuidesLoading = true;
+    this.rebuild();
+    await this.whileShown(new Funcs().getGuides(db));
+    this.isGuidesLoading = false;
     this.rebuild();
   }
 
-  /** The prompt's clock starts on the first visit; "" means the user asked never to be asked again. */
-  private startReviewClock(): void {
+  /** The review prompt waits three days from the first load; "" means the user asked never to be asked again. */
+  private reviewClock(): void {
     const last = MyPrefs.getLastRatingAskedDate();
+    console.log(`last rating ... ${last}`);
     if (last === null) {
       console.log('last rating date is null, setting new date first');
       void MyPrefs.setLastRatingAskedDate();
@@ -35,7 +196,115 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     }
   }
 
+  // ---- the pages this one opens
+
+  private get handles() {
+    return { tabScrollController: this.props.tabScrollController, menuContext: this.props.menuContext };
+  }
+
+  /** Pushes a page; this page rebuilds when it comes back. */
+  private open(push: Promise<unknown>): void {
+    void push.then(() => this.rebuild());
+  }
+
+  openSearch(): void {
+    this.nav.push('SearchPage', this.handles);
+  }
+
+  openRegion(region: Region): void {
+    this.open(pushAndAwait(this.nav, 'HomePage', { ...this.handles, randomKey: String(nowMicros()), region, subRegion: new SubRegion(), mode: 'sub_regions' }));
+  }
+
+  openSubRegion(subRegion: SubRegion): void {
+    this.open(pushAndAwait(this.nav, 'HomePage', { ...this.handles, randomKey: String(nowMicros()), region: new Region(), subRegion, mode: 'country' }));
+  }
+
+  openCountry(country: Country): void {
+    this.open(pushAndAwait(this.nav, 'HomeCityDestPage', { ...this.handles, country }));
+  }
+
+  openGuide(entry: TempGuide): void {
+    if (entry.destination) this.open(pushAndAwait(this.nav, 'DestinationPage', { ...this.handles, destination: entry.destination }));
+    else if (entry.city) this.open(pushAndAwait(this.nav, 'CityPage', { ...this.handles, city: entry.city }));
+    else if (entry.countryRegion) this.open(pushAndAwait(this.nav, 'CountryRegionPage', { ...this.handles, countryRegion: entry.countryRegion }));
+  }
+
+  back(): void {
+    this.nav.pop();
+  }
+
+  // ---- "Your guides"
+
+  isSelected(entry: TempGuide): boolean {
+    return this.selectedGuide !== null && this.selectedGuide.which === entry.which && this.selectedGuide.id === entry.id;
+  }
+
+  /** A tap on the page outside its controls closes the actions. */
+  closeActions(): void {
+    if (this.selectedGuide === null) return;
+    this.selectedGuide = null;
+    this.rebuild();
+  }
+
+  longPress(entry: TempGuide): void {
+    this.isGuidesLoading = true;
+    this.rebuild();
+    if (!entry.city) console.log('null');
+    else if (entry.city.attractionDetails.length > 0) console.log(String(entry.city.attractionDetails[0].mainImage));
+    this.isGuidesLoading = false;
+    this.selectedGuide = { which: entry.which, id: entry.id };
+    this.rebuild();
+  }
+
+  async download(entry: TempGuide): Promise<void> {
+    showServiceMessage(DOWNLOAD_NOTE, MaterialColors.green);
+    this.selectedGuide = null;
+    this.rebuild();
+    const { places, kind, id } = placesOf(entry);
+    if (places.length > 0) {
+      // The pictures come in the background, on after the page has gone.
+      new ApiFuncs().downloadDetailListImages(places).catch((e: unknown) => console.log(`downloadDetailListImages ended: ${String(e)}`));
+    }
+    if (this.db) await new Funcs().getGuides(this.db, { curStatedWhich: kind, curStatedId: id });
+  }
+
+  async delete(entry: TempGuide): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    this.selectedGuide = null;
+    this.isDeleting = true;
+    this.rebuild();
+    const places = provider(ItemDetailProvider, db);
+    let deleted = 0;
+    try {
+      if (entry.destination) {
+        deleted = await places.deleteDestinationUsingId(entry.destination.id);
+        await provider(DestinationProvider, db).delete(entry.destination.id);
+      } else if (entry.city) {
+        deleted = await places.deleteCityUsingId(entry.city.id);
+        await provider(CityProvider, db).delete(entry.city.id);
+      } else if (entry.countryRegion) {
+        deleted = await places.deleteCountryRegionUsingId(entry.countryRegion.id);
+        await provider(CountryRegionProvider, db).delete(entry.countryRegion.id);
+      }
+      console.log(`res del ${deleted}`);
+    } catch (e) {
+      reportLoadFailure(e);
+    } finally {
+      this.isDeleting = false;
+      this.rebuild();
+    }
+    await new Funcs().getGuides(db);
+  }
+
+  // ---- the watcher
+
   protected popToFirst(): void {
+    for (const route of [...this.nav.routes()].reverse()) {
+      console.log(`routerouteroute ${route.key}`);
+      console.log(`routerouteroute route name ${route.name}`);
+      if (route.name === 'home') break;
+    }
     this.nav.popToFirst('home');
   }
 
@@ -44,4 +313,9 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     console.log('opened screens accept the first should be closed home');
     console.log(`bottomMenuRandom ${s.bottomMenuRandom}==${s.lastBottomMenuRandom}`);
   }
+}
+
+/** The entry's guide has its place pictures stored. */
+export function entryDownloaded(entry: TempGuide): boolean {
+  return (entry.city ?? entry.destination ?? entry.countryRegion)?.isDownloaded ?? false;
 }

@@ -87,9 +87,14 @@ export function getImagesListFromJson(text?: string | null): Image[] {
 
 /** The encoded address of the first picture of a pictures text; "" when there is none or the text does not decode. */
 export function firstEncodedUrl(text?: string | null): string {
+  return imagesOrNone(text)[0]?.encodedUrl ?? '';
+}
+
+/** The pictures of a pictures text; none when the text does not decode. */
+export function imagesOrNone(text?: string | null): Image[] {
   try {
-    return getImagesListFromJson(text)[0]?.encodedUrl ?? '';
+    return getImagesListFromJson(text);
   } catch {
-    return '';
+    return [];
   }
 }

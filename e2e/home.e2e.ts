@@ -1,0 +1,75 @@
+// The Home tab as a new user meets it, on the web build against the
+// stand-in server.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { world } from '../server/world';
+import { onPhone, screenshot } from './browser';
+import { useApp } from './env';
+import { callHook, startFresh } from './firstStart';
+
+/** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const box = (await page.getByTestId('home-guides').getByText(text).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+describe('the Home tab', () => {
+  const app = useApp();
+
+  it('browses a region, a sub-region and a country, and a tap on Home brings back the root', async () => {
+    await onPhone(app.browser(), 'home-browse', async (page, errors) => {
+      await startFresh(page, app.url());
+      await screenshot(page, 'home-root');
+      await page.getByTestId('home-regions').getByText('Europe').click();
+      await top(page, 'home-page').getByText('Select your region').waitFor();
+      await top(page, 'home-page').getByText('Southern Europe').click();
+      await top(page, 'home-page').getByText('Where are we going?').waitFor();
+      await top(page, 'home-grid').getByText('Italy').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'home-countries');
+      await top(page, 'home-grid').getByText('Italy').click();
+      await page.getByTestId('home-city-dest-cities').getByText('Rome').waitFor({ timeout: 10_000 });
+      await page.getByTestId('nav-item-0').click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-page"]').length === 1, undefined, { timeout: 5_000 });
+      await page.getByText('Search your dream').waitFor();
+      assert.equal(await page.getByTestId('home-city-dest-page').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('a stored guide: "Download" fetches its place pictures and marks it, "Delete" removes it', async () => {
+    await onPhone(app.browser(), 'home-guides', async (page, errors) => {
+      const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
+      const token = app.server().createAccount('keeper@example.com', 'Keep-9', 'Keeper');
+      await startFresh(page, app.url());
+      await page.getByText('Visit a destination to show up here').waitFor();
+      await callHook(page, 'storeCity', rome.id, 'Rome', token);
+      // As after a guide page: the tab's root loads again when Home is tapped.
+      const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids 3'));
+      await page.getByTestId('nav-item-0').click();
+      await reloaded;
+      await page.getByTestId('home-guides').getByText('Rome').waitFor();
+      await longPress(page, 'Rome');
+      await page.getByRole('button', { name: 'Download' }).waitFor();
+      await screenshot(page, 'home-guide-actions');
+      const before = app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length;
+      await page.getByRole('button', { name: 'Download' }).click();
+      await page.getByText('Location images are being downloaded in the background').waitFor();
+      await page.getByTestId('home-guide-bookmark').waitFor();
+      for (let i = 0; i < 50 && app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length === before; i++) await page.waitForTimeout(100);
+      assert.ok(app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length > before, 'place pictures fetched');
+      await longPress(page, 'Rome');
+      await page.getByRole('button', { name: 'Delete' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 0);
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Visit a destination to show up here').waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
+});
