@@ -6,7 +6,8 @@
 //   (`'never'`). `isShown()` tells whether the page is still on screen; `whileShown(promise)`
 //   awaits and then throws `PageClosed` when the page has gone meanwhile, so a late answer never
 //   touches a closed page (the runner drops `PageClosed` quietly and sends any other escaped
-//   error to crash reporting). `rebuild()` re-renders the view while shown.
+//   error to crash reporting). `loadStep(promise, message)` does the same and reports a failure
+//   (below) instead of throwing it. `rebuild()` re-renders the view while shown.
 // - The sign-in gate: `passSignInGate()` in a load (signed in: go on; otherwise `LoginPage` opens
 //   and, once it closes, the load starts again when a token came, or the page drops focus and pops
 //   itself); `afterRefusedToken()` does the same wait for a sign-in page that the service layer
@@ -244,6 +245,21 @@ export abstract class PageState<P extends object = object> implements PageStateL
     }
     if (!this.isOnScreen) throw new PageClosed();
     return value;
+  }
+
+  /**
+   * Awaits one request of a load while shown. A failure (other than the page closing) is
+   * reported with `reportLoadFailure(error, message)` and gives `{ ok: false }`: the caller
+   * leaves its busy state and ends the load.
+   */
+  protected async loadStep<T>(work: Promise<T>, message?: string): Promise<{ ok: true; value: T } | { ok: false }> {
+    try {
+      return { ok: true, value: await this.whileShown(work) };
+    } catch (e) {
+      if (e instanceof PageClosed) throw e;
+      reportLoadFailure(e, message);
+      return { ok: false };
+    }
   }
 
   /**

@@ -19,7 +19,7 @@ import { Funcs } from '../../services/Funcs';
 import { MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { PageClosed, pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
+import { pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
 import { TabIndex, nowMicros } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import { MaterialColors } from '../../ui/AppColors';
@@ -162,16 +162,14 @@ export class HomePageState extends TabRootState<HomePageArgs> {
       this.tagline = readPrologue(subRegion.subRegionPrologue).tagline;
       this.images.push(...imagesOrNone(subRegion.subRegionImages));
       subRegion.countries = [];
-      try {
-        this.shownSubRegion = await this.whileShown(new ApiFuncs().getCountriesFromServer(subRegion));
-      } catch (e) {
-        if (e instanceof PageClosed) throw e;
+      const fetched = await this.loadStep(new ApiFuncs().getCountriesFromServer(subRegion));
+      if (!fetched.ok) {
         // The page stays usable: the grid stays empty and re-selecting the tab tries again.
-        reportLoadFailure(e);
         this.isLoading = false;
         this.rebuild();
         return;
       }
+      this.shownSubRegion = fetched.value;
       this.countries = sortByTitle(this.shownSubRegion.countries, (c) => c.countryTitle);
     }
     this.isLoading = false;
