@@ -13,16 +13,19 @@ import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { Spinner } from '../../ui/widgets/Spinner';
+import { CountryPrologue } from './country/CountryPrologue';
 import { CardGrid, type GridCard, PAGE_PADDING } from './home/CardGrid';
 import { HomeHeader } from './home/HomeHeader';
-import { LevelSections } from './home/LevelSections';
 import { YourGuides } from './home/YourGuides';
 import { HomePageState } from './homePageState';
 
 function Level({ state, heading, cards }: { state: HomePageState; heading: string; cards: GridCard[] }) {
   return (
     <>
-      <LevelSections prologue={state.prologue} images={state.images} />
+      {/* A region or sub-region shows the same prologue block as a country, without a map. */}
+      <View style={styles.bleed}>
+        <CountryPrologue prologue={state.prologue} photos={state.images} map={null} />
+      </View>
       {AppWidgets.titleWidget(heading)}
       <CardGrid testID="home-grid" cards={cards} />
     </>
@@ -69,4 +72,5 @@ export function HomePage(props: HomePageArgs) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
   body: { padding: PAGE_PADDING, gap: 15 },
+  bleed: { marginHorizontal: -PAGE_PADDING, marginTop: -PAGE_PADDING },
 });

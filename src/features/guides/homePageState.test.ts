@@ -96,7 +96,7 @@ describe('the three modes', () => {
     expect([state.title, state.tagline]).toEqual(['Europe', '']);
     expect(state.images.map((i) => i.encodedUrl)).toEqual(['https://img/eu.jpg']);
     expect(state.subRegions.map((s) => s.subRegionTitle)).toEqual([null, 'Eastern Europe', 'Southern Europe', 'western Europe']);
-    expect(state.prologue).toMatchObject({ descriptionTitle: 'Old world', description: '', tips: [] });
+    expect(state.prologue).toEqual({ DescriptionTitle: 'Old world', Tips: [] });
     expect([state.showRegions, state.showSubRegions, state.showGuides]).toEqual([false, true, false]);
     state.dispose();
   });

@@ -10,7 +10,6 @@ import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
 import { Singleton, type TempGuide } from '../../data/Singleton';
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import { type Country, Region, SubRegion } from '../../data/records/database/browse';
-import { isJsonObject } from '../../data/records/json';
 import { type Image, imagesOrNone } from '../../data/records/models/Image';
 import { sortByTitle } from '../../data/records/titleOrder';
 import type { Database } from '../../platform/sqlite';
@@ -23,41 +22,12 @@ import { pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
 import { TabIndex, nowMicros } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import { MaterialColors } from '../../ui/AppColors';
+import { DEFAULT_TITLE, prologueOf, prologueText } from './country/homeCityDestPageState';
 
-export const DEFAULT_TITLE = 'Discover the world';
+export { DEFAULT_TITLE };
+
 export const DEFAULT_TAGLINE = 'Everything you need for unforgettable experiences. No matter where your journey takes you.';
 export const DOWNLOAD_NOTE = 'Location images are being downloaded in the background';
-
-/** A prologue's members as the page shows them; every one "" or absent when the text is none. */
-export interface Prologue {
-  descriptionTitle: string;
-  description: string;
-  tagline: string;
-  /** The "Tips" member as it came; absent when missing. */
-  tips: unknown;
-}
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** Decodes a browse level's prologue text; "{}" when absent, and a text that does not decode counts as "{}" too. */
-export function readPrologue(text: string | null | undefined): Prologue {
-  let value: unknown = {};
-  try {
-    value = JSON.parse(text ?? '{}');
-  } catch {
-    value = {};
-  }
-  const o = isJsonObject(value) ? value : {};
-  return { descriptionTitle: textOf(o.DescriptionTitle), description: textOf(o.Description), tagline: textOf(o.Tagline), tips: o.Tips };
-}
-
-/** "Tips" present and not empty. */
-export function hasTips(tips: unknown): boolean {
-  if (tips === undefined || tips === null) return false;
-  if (Array.isArray(tips)) return tips.length > 0;
-  if (typeof tips === 'string') return tips !== '';
-  return isJsonObject(tips) ? Object.keys(tips).length > 0 : true;
-}
 
 /** Which library entry's actions are open: by its kind and id, so a city and a destination of one id stay apart. */
 export interface GuideKey {
@@ -114,8 +84,8 @@ export class HomePageState extends TabRootState<HomePageArgs> {
   }
 
   /** The prologue of the level shown: the region's or the sub-region's. */
-  get prologue(): Prologue {
-    return readPrologue(this.showSubRegions ? this.props.region.regionPrologue : this.shownSubRegion.subRegionPrologue);
+  get prologue(): Record<string, unknown> {
+    return prologueOf(this.showSubRegions ? this.props.region.regionPrologue : this.shownSubRegion.subRegionPrologue);
   }
 
   resetVariables(): void {
@@ -150,7 +120,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
       this.showRegions = false;
       this.showSubRegions = true;
       this.title = region.regionTitle ?? '';
-      this.tagline = readPrologue(region.regionPrologue).tagline;
+      this.tagline = prologueText(prologueOf(region.regionPrologue), 'Tagline');
       // Pictures that do not decode leave the header on its own picture.
       this.images.push(...imagesOrNone(region.regionImages));
       this.subRegions = sortByTitle(region.subRegions, (s) => s.subRegionTitle);
@@ -159,7 +129,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
       this.showCountries = true;
       this.shownSubRegion = subRegion;
       this.title = subRegion.subRegionTitle ?? '';
-      this.tagline = readPrologue(subRegion.subRegionPrologue).tagline;
+      this.tagline = prologueText(prologueOf(subRegion.subRegionPrologue), 'Tagline');
       this.images.push(...imagesOrNone(subRegion.subRegionImages));
       subRegion.countries = [];
       const fetched = await this.loadStep(new ApiFuncs().getCountriesFromServer(subRegion));

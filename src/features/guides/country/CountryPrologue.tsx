@@ -15,12 +15,14 @@ export const PHOTO_HEIGHT = 120;
 export interface CountryPrologueProps {
   prologue: Record<string, unknown>;
   photos: readonly Image[];
-  onPhotos(): void;
+  /** A tap on "Photos"; without it the heading is plain. */
+  onPhotos?: () => void;
   /** The map, or null when it is not shown. */
   map: ReactNode;
 }
 
-function hasTips(tips: unknown): boolean {
+/** "Tips" present and not empty. */
+export function hasTips(tips: unknown): boolean {
   return tips !== undefined && tips !== null && !(Array.isArray(tips) && tips.length === 0) && tips !== '';
 }
 
@@ -30,9 +32,13 @@ export function CountryPrologue({ prologue, photos, onPhotos, map }: CountryProl
       <View style={styles.texts}>
         {AppWidgets.titleWidget(prologueText(prologue, 'DescriptionTitle'))}
         <AutoText size={15}>{prologueText(prologue, 'Description')}</AutoText>
-        <Pressable accessibilityRole="button" accessibilityHint="Shows every pin on the map" onPress={onPhotos}>
-          {AppWidgets.titleWidget('Photos')}
-        </Pressable>
+        {onPhotos ? (
+          <Pressable accessibilityRole="button" accessibilityHint="Shows every pin on the map" onPress={onPhotos}>
+            {AppWidgets.titleWidget('Photos')}
+          </Pressable>
+        ) : (
+          AppWidgets.titleWidget('Photos')
+        )}
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
         {photos.map((p, i) => (

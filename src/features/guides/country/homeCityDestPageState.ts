@@ -7,7 +7,7 @@ import type { City } from '../../../data/records/database/City';
 import type { Destination } from '../../../data/records/database/Destination';
 import { Country } from '../../../data/records/database/browse';
 import { isJsonObject, valueAsText } from '../../../data/records/json';
-import { getImagesListFromJson, type Image } from '../../../data/records/models/Image';
+import { type Image, imagesOrNone } from '../../../data/records/models/Image';
 import { sortByTitle } from '../../../data/records/titleOrder';
 import type { MapCamera, MapController, MapMarker } from '../../../platform/appMapTypes';
 import type { LatLng } from '../../../platform/maps';
@@ -39,14 +39,6 @@ export function prologueText(prologue: Record<string, unknown>, key: string): st
   return v === undefined || v === null ? '' : valueAsText(v);
 }
 
-function picturesOf(text: string | null): Image[] {
-  try {
-    return getImagesListFromJson(text);
-  } catch {
-    return [];
-  }
-}
-
 export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
   imageIndex = 0;
   images: Image[] = [];
@@ -72,7 +64,7 @@ export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
 
   /** The row of the country's pictures. */
   get photos(): Image[] {
-    return picturesOf(this.country.countryImages);
+    return imagesOrNone(this.country.countryImages);
   }
 
   /** The map shows while the page loads, and afterwards only with pins. */
@@ -121,7 +113,7 @@ export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
     this.title = countryTitle ?? '';
     console.debug(countryPrologue ?? '');
     this.tagline = prologueText(prologueOf(countryPrologue), 'Tagline');
-    this.images.push(...picturesOf(countryImages));
+    this.images.push(...imagesOrNone(countryImages));
   }
 
   /** A record without a point gets no pin and stays out of the fit; the others keep theirs. */
