@@ -1,13 +1,12 @@
 // The country's header: as tall as the screen is wide, its pictures in turn under a dark
 // layer, the back arrow, the title and the tagline.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Image } from '../../../data/records/models/Image';
-import { MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { AutoText } from '../../../ui/widgets/AutoText';
-import { BackArrow } from '../../../ui/widgets/BackArrow';
 import { Picture } from '../../../ui/widgets/Picture';
+import { ShadedHeader } from '../../../ui/widgets/ShadedHeader';
+import { HeaderTitles } from '../home/HomeHeader';
 
 export interface CountryHeaderProps {
   images: readonly Image[];
@@ -19,28 +18,15 @@ export interface CountryHeaderProps {
 
 export function CountryHeader({ images, index, title, tagline, onBack }: CountryHeaderProps) {
   const { width } = useWindowDimensions();
-  return (
-    <View testID="country-header" style={[styles.header, { height: width }]}>
+  const background = (
+    <>
       {images.length > 0 && <Picture testID="header-picture" value={images[index]?.encodedUrl} style={StyleSheet.absoluteFill} crossFade />}
       {AppWidgets.imageBottomBars(images.length, index)}
-      <View testID="header-shade" style={styles.shade} pointerEvents="none" />
-      <BackArrow onPress={onBack} color={MaterialColors.white} style={styles.back} />
-      <View style={styles.texts} pointerEvents="none">
-        <AutoText size={32} weight="w700" color={MaterialColors.white} style={styles.centred} accessibilityRole="header">
-          {title}
-        </AutoText>
-        <AutoText size={15} color={MaterialColors.white} style={styles.centred}>
-          {tagline}
-        </AutoText>
-      </View>
-    </View>
+    </>
+  );
+  return (
+    <ShadedHeader testID="country-header" height={width} onBack={onBack} background={background}>
+      <HeaderTitles title={title} tagline={tagline} />
+    </ShadedHeader>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { alignSelf: 'stretch', overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: toColor(MaterialColors.black54) },
-  back: { position: 'absolute', top: 15, left: 15 },
-  texts: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 8 },
-  centred: { textAlign: 'center' },
-});

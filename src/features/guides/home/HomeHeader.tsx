@@ -20,6 +20,20 @@ export interface HomeHeaderProps {
   onSearch?: () => void;
 }
 
+/** The title (white, bold, 32) and the tagline of a browse header, centred. */
+export function HeaderTitles({ title, tagline }: { title: string; tagline: string }) {
+  return (
+    <>
+      <AutoText size={32} weight="w700" color={MaterialColors.white} style={styles.centred} accessibilityRole="header">
+        {title}
+      </AutoText>
+      <AutoText size={15} color={MaterialColors.white} style={styles.centred}>
+        {tagline}
+      </AutoText>
+    </>
+  );
+}
+
 export function HomeHeader({ images, title, tagline, onBack, onSearch }: HomeHeaderProps) {
   const { width } = useWindowDimensions();
   const background = (
@@ -34,12 +48,7 @@ export function HomeHeader({ images, title, tagline, onBack, onSearch }: HomeHea
   );
   return (
     <ShadedHeader testID="home-header" height={width} onBack={onBack} background={background}>
-      <AutoText size={32} weight="w700" color={MaterialColors.white} style={styles.centred} accessibilityRole="header">
-        {title}
-      </AutoText>
-      <AutoText size={15} color={MaterialColors.white} style={styles.centred}>
-        {tagline}
-      </AutoText>
+      <HeaderTitles title={title} tagline={tagline} />
       {onSearch && (
         <Pressable accessibilityRole="button" onPress={onSearch} style={styles.pill}>
           <AutoText size={15} weight="w600" color={MaterialColors.white}>
