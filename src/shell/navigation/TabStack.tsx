@@ -15,7 +15,9 @@ import { CountryRegionPage } from '../../features/guides/CountryRegionPage';
 import { DestinationDetailPage } from '../../features/guides/DestinationDetailPage';
 import { DestinationPage } from '../../features/guides/DestinationPage';
 import { HomeCityDestPage } from '../../features/guides/country/HomeCityDestPage';
+import { FiltersPage } from '../../features/guides/FiltersPage';
 import { HomePage } from '../../features/guides/HomePage';
+import { ImagePreviewPage } from '../../features/guides/ImagePreviewPage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
 import { MapPinsPage } from '../../features/guides/MapPinsPage';
 import { PlaceDetailPage } from '../../features/guides/place/PlaceDetailPage';
@@ -92,6 +94,8 @@ export function pageScreens() {
       <Stack.Screen name="CityDetailPage">{({ route }) => <CityDetailPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="CountryRegionDetailPage">{({ route }) => <CountryRegionDetailPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="DestinationDetailPage">{({ route }) => <DestinationDetailPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="FiltersPage">{({ route }) => <FiltersPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="ImagePreviewPage">{({ route }) => <ImagePreviewPage {...route.params} />}</Stack.Screen>
     </>
   );
 }

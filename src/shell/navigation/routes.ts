@@ -119,6 +119,23 @@ export interface DestinationDetailPageArgs extends TabPageArgs {
   title: string;
 }
 
+/** The category filter; like the picture preview, opened without the tab's handles. */
+export interface FiltersPageArgs {
+  /** Every name offered, in the order shown. */
+  categories: readonly string[];
+  /** The opener's own list: each tap changes it in place. */
+  selectedCatList: string[];
+}
+
+/** What the filter's close button leaves for `pushAndAwait`; the system back leaves nothing. */
+export interface FiltersPageResult {
+  selectedCatList: string[];
+}
+
+export interface ImagePreviewPageArgs {
+  imageUrl: string;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -149,6 +166,8 @@ export type TabStackParams = {
   CityDetailPage: CityDetailPageArgs;
   CountryRegionDetailPage: CountryRegionDetailPageArgs;
   DestinationDetailPage: DestinationDetailPageArgs;
+  FiltersPage: FiltersPageArgs;
+  ImagePreviewPage: ImagePreviewPageArgs;
 };
 
 export type TabPageName = Exclude<keyof TabStackParams, TabFirstRoute>;

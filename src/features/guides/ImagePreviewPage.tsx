@@ -1,0 +1,34 @@
+// One picture from the network, full screen and zoomable, with a close button over it.
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ImagePreviewPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { PageState } from '../../shell/pageContract';
+import { usePageState } from '../../shell/pageState';
+import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
+import { CloseButton } from '../../ui/widgets/CloseButton';
+import { ZoomableImage } from '../../ui/zoom/ZoomableImage';
+
+const TRANSPARENT = 0x00000000;
+
+/** Nothing to load: the page only follows the contract. */
+class ImagePreviewPageState extends PageState<ImagePreviewPageArgs> {}
+
+export function ImagePreviewPage(props: ImagePreviewPageArgs) {
+  const nav = usePageNavigation();
+  usePageState(() => new ImagePreviewPageState(props, { nav }));
+  return (
+    <View testID="image-preview-page" style={styles.page}>
+      <ZoomableImage value={props.imageUrl} />
+      <SafeAreaView style={styles.over} pointerEvents="box-none">
+        <CloseButton onPress={nav.pop} color={MaterialColors.white} circle={TRANSPARENT} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  over: { position: 'absolute', top: 0, left: 0, padding: 15 },
+});
