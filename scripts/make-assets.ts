@@ -588,6 +588,29 @@ function guideIcons(): Record<string, Raster> {
   return { 'circle.png': disc, 'guide_download.png': download, 'cross_square.png': cross, 'bookmark.png': bookmark };
 }
 
+/** The search field's magnifier (white, for the primary tile), the pin with a magnifier, and the
+ * activity page's people and hours icons (black, 3x their drawn size). */
+function searchAndActivityIcons(): Record<string, Raster> {
+  const magnifier = (cx: number, cy: number, r: number, w: number, handle: number) =>
+    union(ring(cx, cy, r, w), stroke([[cx + r * 0.66, cy + r * 0.66], [cx + r * 0.66 + handle, cy + r * 0.66 + handle]], w * 1.2));
+  const search = new Raster(60, 60).shape(magnifier(25, 25, 17, 6, 17), WHITE);
+  const pinSearch = new Raster(60, 60).shape(
+    minus(union(circle(26, 22, 18), polygon([[10.5, 31], [26, 58], [41.5, 31]])), circle(26, 22, 10.5)),
+    BLACK,
+  ).shape(magnifier(45, 45, 8, 3.5, 7), BLACK);
+  const persons = new Raster(48, 48).shape(
+    union(
+      circle(17, 14, 7.5),
+      (x, y) => y >= 26 && y <= 42 && (x - 17) ** 2 / 196 + (y - 42) ** 2 / 256 <= 1,
+      minus(circle(34, 16, 6.5), circle(17, 14, 9.5)),
+      minus((x, y) => y >= 27 && y <= 40 && (x - 35) ** 2 / 121 + (y - 40) ** 2 / 196 <= 1, (x, y) => (x - 17) ** 2 / 289 + (y - 42) ** 2 / 361 <= 1),
+    ),
+    BLACK,
+  );
+  const hours = new Raster(48, 48).shape(union(ring(24, 24, 21, 4.5), stroke([[24, 11], [24, 25], [33, 31]], 4)), BLACK);
+  return { 'search.png': search, 'pin-search.png': pinSearch, 'persons_icon.png': persons, 'hours.png': hours };
+}
+
 function spinner(): Buffer {
   const size = 64;
   const frames: Uint8Array[] = [];
@@ -619,6 +642,7 @@ function main(): void {
   write('images/logo_light_rec.png', png(logoLightRec()));
   for (const [name, r] of Object.entries(destinationPictures())) write(`destinations/${name}`, jpeg(r, 70));
   for (const [name, r] of Object.entries(guideIcons())) write(`icons/${name}`, png(r));
+  for (const [name, r] of Object.entries(searchAndActivityIcons())) write(`icons/${name}`, png(r));
 }
 
 main();

@@ -4,33 +4,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Observable } from '../data/observable';
 import { MaterialColors, toColor } from './AppColors';
+import type { PageSnackBar } from './pageSnackBarState';
 import { AutoText } from './widgets/AutoText';
 
-export const PAGE_SNACK_BAR_MS = 4000;
+export { PAGE_SNACK_BAR_MS, PageSnackBar } from './pageSnackBarState';
+
 /** Material's dark snack bar grey. */
 export const PAGE_SNACK_BAR_COLOR = 0xff323232;
-
-export class PageSnackBar {
-  /** The message on screen, or null. */
-  readonly message = new Observable<string | null>(null);
-  private shownAt = 0;
-
-  /** `delay`: the page's timer source, so tests drive the clock. */
-  constructor(private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {}
-
-  /** Shows the message at once; one on screen gives way to it and its time no longer counts. */
-  show(message: string): void {
-    const at = ++this.shownAt;
-    this.message.set(message);
-    this.delay(PAGE_SNACK_BAR_MS)
-      .then(() => {
-        if (this.shownAt === at) this.message.set(null);
-      })
-      .catch(() => undefined);
-  }
-}
 
 export function PageSnackBarView({ bar }: { bar: PageSnackBar }) {
   const message = useSyncExternalStore(bar.message.subscribe, bar.message.getSnapshot);

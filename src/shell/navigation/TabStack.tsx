@@ -22,7 +22,7 @@ import { LandmarksPage } from '../../features/guides/LandmarksPage';
 import { MapPinsPage } from '../../features/guides/MapPinsPage';
 import { PlaceDetailPage } from '../../features/guides/place/PlaceDetailPage';
 import { PlacesListPage } from '../../features/guides/PlacesListPage';
-import { SearchPage } from '../../features/guides/SearchPage';
+import { SearchPage } from '../../features/guides/search/SearchPage';
 import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
 import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';

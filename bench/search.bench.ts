@@ -1,0 +1,111 @@
+// A keystroke of the hierarchy search (the page state's text change) over a 200,000-node
+// hierarchy, against a bare loop over the same names with the same lower-case test and sort.
+import { HierarchyChild, LocationType } from '../src/data/records/hierarchy/HierarchyChild';
+import { SearchPageState } from '../src/features/guides/search/searchPageState';
+import { MemoryStack } from '../test/memoryStack';
+import { median, runBench } from './lib';
+
+const TARGET = 2;
+const TOTAL = 200_000;
+const RUNS = 25;
+
+const WORDS = ['san', 'port', 'lake', 'view', 'mount', 'bay', 'field', 'ville', 'burg', 'haven', 'ridge', 'cove'];
+
+function nameOf(id: number): string {
+  const a = WORDS[id % WORDS.length];
+  const b = WORDS[Math.floor(id / WORDS.length) % WORDS.length];
+  return `${a[0].toUpperCase()}${a.slice(1)}${b} ${id.toString(36)}`;
+}
+
+interface Raw {
+  id: number;
+  slugID: string;
+  type: string;
+  locationType: string;
+  name: string;
+  Children?: Raw[];
+  children?: Raw[];
+}
+
+// 10 regions, 10 sub-regions each, 20 countries each, then cities and destinations up to TOTAL.
+function buildHierarchy(): { text: string; leaves: Raw[] } {
+  let id = 0;
+  const make = (locationType: string): Raw => ({ id: ++id, slugID: `s${id}`, type: 'child', locationType, name: nameOf(id) });
+  const countries: Raw[] = [];
+  const regions: Raw[] = [];
+  const leaves: Raw[] = [];
+  for (let r = 0; r < 10; r++) {
+    const region = { ...make('Regions'), Children: [] as Raw[] };
+    for (let s = 0; s < 10; s++) {
+      const sub = { ...make('SubRegions'), children: [] as Raw[] };
+      for (let c = 0; c < 20; c++) {
+        const country = { ...make('Country'), children: [] as Raw[] };
+        countries.push(country);
+        sub.children.push(country);
+      }
+      region.Children.push(sub);
+    }
+    regions.push(region);
+  }
+  for (let i = 0; id < TOTAL; i++) {
+    const leaf = make(i % 3 ? 'Cities' : 'Destinations');
+    leaves.push(leaf);
+    countries[i % countries.length].children!.push(leaf);
+  }
+  return { text: JSON.stringify(regions), leaves };
+}
+
+const byName = (a: HierarchyChild, b: HierarchyChild) => {
+  const x = a.name ?? '';
+  const y = b.name ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+// The bare loop: the same records, lower-cased and tested at each keystroke, then sorted.
+function bareSearch(records: HierarchyChild[], query: string): number {
+  const cities: HierarchyChild[] = [];
+  const destinations: HierarchyChild[] = [];
+  for (const r of records) {
+    if (r.name !== null && r.name.toLowerCase().includes(query)) {
+      if (r.locationType === LocationType.Cities) cities.push(r);
+      else if (r.locationType === LocationType.Destinations) destinations.push(r);
+    }
+  }
+  cities.sort(byName);
+  destinations.sort(byName);
+  return cities.length + destinations.length;
+}
+
+function time(fn: () => unknown): number {
+  const out: number[] = [];
+  for (let i = 0; i < 3; i++) fn();
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = process.hrtime.bigint();
+    fn();
+    out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return median(out);
+}
+
+runBench(async () => {
+  const { text, leaves } = buildHierarchy();
+  const records = leaves.map((l) => HierarchyChild.fromJson({ ...l }));
+  const handles = { tabScrollController: {}, menuContext: {} };
+  const state = new SearchPageState(handles, { nav: new MemoryStack().open('SearchPage', handles) });
+  state.loadHierarchy(text);
+  console.log = () => {};
+  const lines: string[] = [];
+  let ours = 0;
+  let bare = 0;
+  // "ville" hits a twelfth of the names, "lakeburg" about one in 144, a full name one.
+  for (const query of ['Ville', 'lakeburg', nameOf(leaves[leaves.length >> 1].id).toUpperCase()]) {
+    const expected = bareSearch(records, query.toLowerCase());
+    state.textChanged(query);
+    const got = state.hierarchyChildListFilteredCities.length + state.hierarchyChildListFilteredDestinations.length;
+    if (got !== expected) throw new Error(`"${query}": ${got} hits, the bare loop ${expected}`);
+    ours += time(() => state.textChanged(query));
+    bare += time(() => bareSearch(records, query.toLowerCase()));
+    lines.push(`${query}: ${expected} hits`);
+  }
+  process.stdout.write(`# ${lines.join(', ')}\nhierarchy search keystroke: ratio ${(ours / bare).toFixed(2)} (target ${TARGET})\n`);
+});

@@ -1,0 +1,94 @@
+// "Where to?": the search field with its hits, or the suggestions, or the offline panel.
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TabPageArgs } from '../../../shell/navigation/routes';
+import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
+import { usePageState } from '../../../shell/pageState';
+import { AppColors, toColor } from '../../../ui/AppColors';
+import { QvSearchTextFormField } from '../../../ui/controls/QvSearchTextFormField';
+import { PageSnackBarView } from '../../../ui/pageSnackBar';
+import { appAsset } from '../../../ui/widgets/assets';
+import { CloseButton } from '../../../ui/widgets/CloseButton';
+import { OfflinePanel } from '../../../ui/widgets/OfflinePanel';
+import { Spinner } from '../../../ui/widgets/Spinner';
+import { SearchHits } from './SearchHits';
+import { SearchPageState } from './searchPageState';
+import { SuggestionCards, SuggestionRows } from './Suggestions';
+
+export function SearchPage(props: TabPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new SearchPageState(props, { nav }));
+  state.setProps(props);
+  const { nearCity, nearDestination } = state;
+  return (
+    <SafeAreaView testID="search-page" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <CloseButton onPress={() => state.close()} />
+        </View>
+        {!state.isLoading && !state.isOnline && <OfflinePanel />}
+        {state.isOnline && (
+          <>
+            <View style={styles.searchRow}>
+              <View style={styles.field}>
+                <QvSearchTextFormField
+                  controller={state.searchController}
+                  labelText="Where to?"
+                  color={AppColors.colorScreenBg}
+                  onChanged={(text) => state.textChanged(text)}
+                />
+              </View>
+              <View testID="search-tile" style={styles.tile}>
+                <Image source={appAsset('icons/search.png')} style={styles.tileIcon} />
+              </View>
+            </View>
+            {state.searchQuery !== '' ? (
+              <SearchHits
+                query={state.searchQuery}
+                cities={state.hierarchyChildListFilteredCities}
+                destinations={state.hierarchyChildListFilteredDestinations}
+                onOpenCity={(hit) => state.openCity(hit.id, hit.name)}
+                onOpenDestination={(hit) => state.openDestination(hit.id, hit.name)}
+              />
+            ) : (
+              <SuggestionRows onNearby={() => void state.tapSuggestion('nearby')} onSurprise={() => void state.tapSuggestion('surpriseme')} />
+            )}
+            {state.isLoading ? (
+              <View style={styles.spinner}>
+                <Spinner />
+              </View>
+            ) : (
+              <SuggestionCards
+                city={nearCity}
+                destination={nearDestination}
+                onOpenCity={() => state.openCity(nearCity.id, nearCity.title)}
+                onOpenDestination={() => state.openDestination(nearDestination.id, nearDestination.title)}
+              />
+            )}
+          </>
+        )}
+      </ScrollView>
+      <PageSnackBarView bar={state.snackBar} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  column: { paddingHorizontal: 15, paddingBottom: 30 },
+  top: { flexDirection: 'row', marginTop: 15 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 30 },
+  field: { flex: 1 },
+  tile: {
+    marginLeft: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: toColor(AppColors.colorPrimary),
+  },
+  tileIcon: { width: 20, height: 20 },
+  spinner: { marginTop: 50 },
+});
