@@ -47,7 +47,6 @@ const PAGES: { name: TabPageName; params: TabStackParams[TabPageName]; testID: s
   { name: 'CountryRegionPage', params: { ...HANDLES, countryRegion: tuscany }, testID: 'country-region-page', title: 'Tuscany' },
   { name: 'DestinationPage', params: { ...HANDLES, destination: capri }, testID: 'destination-page', title: 'Capri' },
   { name: 'CityPage', params: { ...HANDLES, city: new City() }, testID: 'city-page', title: '' },
-  { name: 'SearchPage', params: HANDLES, testID: 'search-page', title: 'Where to?' },
   { name: 'RegisterPage', params: undefined, testID: 'register-page', title: 'Register' },
   { name: 'ResetPage', params: HANDLES, testID: 'reset-page', title: 'Forgot Password' },
 ];
@@ -84,7 +83,7 @@ describe('pushAndAwait on the real stack', () => {
       void pushAndAwait(nav, 'CityPage', { ...HANDLES, city: rome }).then(() => (done = true));
     });
     expect(screen.getByText('Rome')).toBeOnTheScreen();
-    await act(async () => nav.push('SearchPage', HANDLES));
+    await act(async () => nav.push('DestinationPage', { ...HANDLES, destination: capri }));
     await pressBack();
     await settle();
     expect(done).toBe(false);
