@@ -5,13 +5,13 @@
 // their cache entries. Then runs the demo on the last build with free ports as PORT and
 // SERVER_PORT and asks both servers, so a demo already running here is left alone.
 //   npx tsx scripts/checkBuilds.ts
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bundleFacts, type BuildKind } from './bundleFacts';
+import { bundleFacts, exportBuild, type BuildKind } from './exportedBuild';
 
 const root = join(__dirname, '..');
 
@@ -24,14 +24,6 @@ function freePort(): Promise<number> {
       s.close(() => resolve(port));
     });
   });
-}
-
-function build(kind: BuildKind, out: string, env: NodeJS.ProcessEnv): void {
-  const run = spawnSync('bash', ['scripts/export.sh', kind, 'web', out], { cwd: root, encoding: 'utf8', env });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`the ${kind} build failed`);
-  }
 }
 
 /** Starts the demo on `dir`, asks its two servers, stops it; returns what went wrong. */
@@ -75,7 +67,7 @@ async function main(): Promise<number> {
     let last = '';
     for (const [i, kind] of order.entries()) {
       last = join(work, `${i}-${kind}`);
-      build(kind, last, env);
+      exportBuild(kind, 'web', last, env);
       const facts = bundleFacts(last);
       const want = `127.0.0.1:${kind === 'demo' ? demoServerPort : testServerPort}`;
       const label = `${kind} build ${i + 1} of ${order.length}`;

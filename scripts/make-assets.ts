@@ -336,18 +336,22 @@ const LETTERS: Record<string, (readonly [number, number])[][]> = {
   A: [[[0, 1], [0.5, 0], [1, 1]], [[0.22, 0.6], [0.78, 0.6]]],
 };
 
+/** The logo's globe around (cx, cy), 50 × `s` in radius. */
+function globe(cx: number, cy: number, s = 1) {
+  return union(
+    ring(cx, cy, 50 * s, 7 * s),
+    stroke([[cx - 46 * s, cy], [cx + 46 * s, cy]], 5 * s),
+    (x, y) => Math.abs(Math.hypot((x - cx) / 0.45, y - cy) - 46 * s) < 3.2 * s,
+    stroke([[cx - 40 * s, cy - 24 * s], [cx + 40 * s, cy - 24 * s]], 4 * s),
+    stroke([[cx - 40 * s, cy + 24 * s], [cx + 40 * s, cy + 24 * s]], 4 * s),
+  );
+}
+
 function logoWhite(): Raster {
   const r = new Raster(440, 120);
   const cx = 60;
   const cy = 60;
-  const globe = union(
-    ring(cx, cy, 50, 7),
-    stroke([[cx - 46, cy], [cx + 46, cy]], 5),
-    (x, y) => Math.abs(Math.hypot((x - cx) / 0.45, y - cy) - 46) < 3.2,
-    stroke([[cx - 40, cy - 24], [cx + 40, cy - 24]], 4),
-    stroke([[cx - 40, cy + 24], [cx + 40, cy + 24]], 4),
-  );
-  r.shape(globe, WHITE);
+  r.shape(globe(cx, cy), WHITE);
   const word = 'ZENTORA';
   const h = 56;
   const lw = 30;
@@ -362,6 +366,21 @@ function logoWhite(): Raster {
     x0 += lw + gap;
   }
   return r;
+}
+
+/**
+ * The device build's pictures: the launcher icon (the white globe on the primary colour), the
+ * adaptive icon's foreground (the globe inside the 66/108 safe circle, on transparent; the
+ * primary colour is its background layer in app.json) and the native splash's mark.
+ */
+function appPictures(): Record<string, Raster> {
+  const side = 1024;
+  const mid = side / 2;
+  return {
+    'icon.png': new Raster(side, side).fill(() => PRIMARY).shape(globe(mid, mid, 6.8), WHITE),
+    'adaptive-icon.png': new Raster(side, side).shape(globe(mid, mid, 5), WHITE),
+    'splash-icon.png': new Raster(400, 400).shape(globe(200, 200, 3.6), WHITE),
+  };
 }
 
 /** Bar icons: black shapes on transparent, tinted by the bar. 52 px for 26 pt at 2x. */
@@ -643,6 +662,7 @@ function main(): void {
   for (const [name, r] of Object.entries(destinationPictures())) write(`destinations/${name}`, jpeg(r, 70));
   for (const [name, r] of Object.entries(guideIcons())) write(`icons/${name}`, png(r));
   for (const [name, r] of Object.entries(searchAndActivityIcons())) write(`icons/${name}`, png(r));
+  for (const [name, r] of Object.entries(appPictures())) write(`app/${name}`, png(r));
 }
 
 main();

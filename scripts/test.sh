@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Type-check, lint, Jest (Node and component projects), the demo and test builds side by side,
-# web export, browser tests.
+# Type-check, lint, Jest (Node and component projects; the generated Android project is checked
+# there), the demo and test builds side by side, the Android bundle, web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,8 @@ npx jest --ci --maxWorkers="${JEST_MAX_WORKERS:-3}"
 export E2E_SERVER_PORT="${E2E_SERVER_PORT:-8797}"
 echo "== builds keyed by their settings"
 npx tsx scripts/checkBuilds.ts
+echo "== Android bundle"
+npx tsx scripts/checkAndroidBundle.ts
 echo "== web export"
 bash scripts/export-e2e.sh
 echo "== browser tests"
