@@ -105,8 +105,9 @@ function placeEntry(baseUrl: string, guide: WorldGuide, countryCode: string, key
     Data: data,
     Details: {
       DescriptionTitle: `About ${data.title}`,
-      Description: `<p>${data.title} is one of the favourite places of ${guide.title}.</p>`,
-      Tips: [{ Title: 'Best time', Description: 'Early in the morning.' }],
+      // Plain text, as the place page shows it; a tip's text is its "LocationTipDescription".
+      Description: `${data.title} is one of the favourite places of ${guide.title}.`,
+      Tips: [{ LocationTipDescription: 'Best early in the morning.' }],
     },
     Guidance: [
       { GuidanceType: 'Walk', GuidanceDescription: `A short walk from the centre of ${guide.title}.` },

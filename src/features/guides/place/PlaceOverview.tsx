@@ -54,27 +54,33 @@ export function PlaceOverview({ item, camera, markers }: PlaceOverviewProps) {
   const description = placeDescription(item.description);
   const { address, phone, url } = item;
   return (
-    <View style={styles.details}>
-      {AppWidgets.titleSmallWidget('Overview')}
-      {AppWidgets.getTiming(item)}
-      {address ? contactRow('icons/address.png', address, `Address: ${address}`, () => void openMapSearch(mapSearchText(address, item.addressInfo?.city))) : null}
-      {phone ? contactRow('icons/phone.png', phone, `Phone: ${phone}`, () => void openTel(phone)) : null}
-      {url ? contactRow('icons/check.png', 'Visit website', 'Visit website', () => void openLink(url)) : null}
-      {description && (
-        <View testID="place-description" style={styles.block}>
-          {description.title !== null && AppWidgets.titleSmallWidget(description.title)}
-          {description.text !== null && <AutoText size={15}>{description.text}</AutoText>}
-        </View>
-      )}
-      {camera && <AppMap testID="place-map" initialCamera={camera} markers={markers} style={styles.map} />}
+    <>
+      <View style={styles.details}>
+        {AppWidgets.titleSmallWidget('Overview')}
+        {AppWidgets.getTiming(item)}
+        {address ? contactRow('icons/address.png', address, `Address: ${address}`, () => void openMapSearch(mapSearchText(address, item.addressInfo?.city))) : null}
+        {phone ? contactRow('icons/phone.png', phone, `Phone: ${phone}`, () => void openTel(phone)) : null}
+        {url ? contactRow('icons/check.png', 'Visit website', 'Visit website', () => void openLink(url)) : null}
+        {description && (
+          <View testID="place-description" style={styles.block}>
+            {description.title !== null && AppWidgets.titleSmallWidget(description.title)}
+            {description.text !== null && <AutoText size={15}>{description.text}</AutoText>}
+          </View>
+        )}
+        {camera && <AppMap testID="place-map" initialCamera={camera} markers={markers} style={styles.map} />}
+      </View>
+      {/* The tips block keeps its own side margins. */}
       {AppWidgets.placeTips(item.description)}
-      <Guidance text={item.locationGuidance} />
-    </View>
+      <View style={[styles.details, styles.below]}>
+        <Guidance text={item.locationGuidance} />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   details: { marginHorizontal: 15, gap: 15 },
+  below: { marginTop: 15 },
   contact: { flexDirection: 'row', alignItems: 'center' },
   contactText: { flex: 1, marginLeft: 10 },
   block: { gap: 8 },
