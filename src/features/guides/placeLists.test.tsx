@@ -68,6 +68,22 @@ describe('the category lists', () => {
     expect(within(screen.getByTestId('map-pins-page')).getByText('2 pins')).toBeOnTheScreen();
   });
 
+  it('two given guides: a places list shows two pin buttons and the later guide\'s list; the landmarks two sections', async () => {
+    const wachau = Object.assign(new Destination(), { id: 900, destinationTitle: 'Wachau' });
+    wachau.restaurantDetails = places('Restaurant', ['Heuriger']);
+    wachau.landmarkDetails = places('Landmark', ['Melk Abbey']);
+    await renderPage('PlacesListPage', { ...owners(vienna()), destination: wachau, category: 'Restaurants' });
+    await waitFor(() => expect(screen.getByText('Restaurants in Wachau')).toBeOnTheScreen());
+    expect(screen.getAllByRole('button', { name: 'Restaurants on the map' })).toHaveLength(2);
+    expect(screen.getByText('Heuriger')).toBeOnTheScreen();
+    expect(screen.queryByText('Figlmüller')).toBeNull();
+    await renderPage('LandmarksPage', { ...owners(vienna()), destination: wachau, category: 'Landmarks' });
+    const list = within(screen.getByTestId('landmarks-page'));
+    expect(list.getAllByRole('button', { name: 'Landmarks on the map' })).toHaveLength(1);
+    expect(list.getAllByRole('header').map((h) => h.props.children)).toEqual(['Landmarks', 'Landmarks in Vienna', 'Landmarks in Wachau']);
+    expect(list.getByText('Melk Abbey')).toBeOnTheScreen();
+  });
+
   it('5,000 places mount only a window of their rows', async () => {
     const city = vienna();
     city.landmarkDetails = places('Landmark', Array.from({ length: 5000 }, (_, i) => `Landmark ${i}`));
