@@ -1,0 +1,97 @@
+// A country's map and a guide's places as a new user meets them, on the web build against the
+// stand-in server.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { world } from '../server/world';
+import { onPhone, screenshot } from './browser';
+import { useApp } from './env';
+import { callHook, startFresh } from './firstStart';
+
+const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
+const rome = italy.cities.find((c) => c.title === 'Rome')!;
+
+/** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+async function openItaly(page: Page): Promise<void> {
+  await page.getByTestId('home-regions').getByText('Europe').click();
+  await top(page, 'home-page').getByText('Southern Europe').click();
+  await top(page, 'home-grid').getByText('Italy').click();
+  await top(page, 'home-city-dest-cities').getByText('Rome').waitFor({ timeout: 10_000 });
+}
+
+describe('a country and the places of a guide', () => {
+  const app = useApp();
+
+  it('a country pins each of its cities and destinations; a pin\'s window leads to the city', async () => {
+    await onPhone(app.browser(), 'country-map', async (page, errors) => {
+      app.server().createAccount('pins@example.com', 'Pins-on-9', 'Pins');
+      await startFresh(page, app.url());
+      await openItaly(page);
+      const country = top(page, 'home-city-dest-page');
+      const map = country.getByTestId('country-map');
+      await map.scrollIntoViewIfNeeded();
+      const markers = map.locator('[data-testid^="app-map-marker-"]');
+      assert.equal(await markers.count(), italy.cities.length + italy.destinations.length);
+      // Fitted: every pin stands inside the map (its picture may reach over the top edge).
+      await page.waitForTimeout(500);
+      const box = (await map.boundingBox())!;
+      for (const pin of await markers.all()) {
+        const p = (await pin.boundingBox())!;
+        const [x, y] = [p.x + p.width / 2, p.y + p.height];
+        assert.ok(x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height, `pin inside the map: ${JSON.stringify({ p, box })}`);
+      }
+      await map.getByTestId(`app-map-marker-${rome.id}`).click();
+      const info = map.getByTestId(`app-map-info-${rome.id}`);
+      await info.waitFor();
+      assert.equal(await info.textContent(), 'Rome');
+      await screenshot(page, 'country-map');
+      await info.click();
+      // Rome is not stored yet: its guide asks the new user to sign in first.
+      await page.getByTestId('login-page').waitFor();
+      await page.getByPlaceholder('Enter email here').fill('pins@example.com');
+      await page.getByPlaceholder('Enter Password here').fill('Pins-on-9');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('button', { name: 'No' }).click();
+      await top(page, 'city-page').getByText('Landmarks', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await top(page, 'city-page').getByText('Rome').first().isVisible(), true);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('a stored guide\'s landmark is saved with its heart and stays saved after leaving the guide', async () => {
+    await onPhone(app.browser(), 'place-heart', async (page, errors) => {
+      const token = app.server().createAccount('heart@example.com', 'Heart-on-9', 'Heart');
+      await startFresh(page, app.url());
+      await callHook(page, 'storeCity', rome.id, 'Rome', token);
+      await openItaly(page);
+      const openLandmark = async () => {
+        await top(page, 'home-city-dest-cities').getByText('Rome').click();
+        await top(page, 'city-page').getByText('Landmarks', { exact: true }).click();
+        await top(page, 'landmarks-page').getByText('Landmarks in Rome').waitFor();
+        const first = top(page, 'landmarks-page').locator('[data-testid^="place-entry-"]').first();
+        const title = (await first.innerText()).trim();
+        await first.click();
+        await top(page, 'place-detail-page').getByText('Overview').waitFor();
+        return title;
+      };
+      const landmark = await openLandmark();
+      const place = top(page, 'place-detail-page');
+      await place.getByText(landmark).first().waitFor();
+      await place.getByTestId('place-map').waitFor();
+      await place.getByRole('button', { name: 'Save' }).click();
+      await place.getByRole('button', { name: 'Remove from saved' }).waitFor();
+      await screenshot(page, 'place-saved');
+      // Back to the country, and in again: the guide and its places are read from the database.
+      for (const testID of ['place-detail-page', 'landmarks-page', 'city-page']) {
+        await top(page, testID).getByRole('button', { name: 'Back' }).first().click();
+        await page.getByTestId(testID).waitFor({ state: 'detached' });
+      }
+      assert.equal(await openLandmark(), landmark);
+      await top(page, 'place-detail-page').getByRole('button', { name: 'Remove from saved' }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
+});
