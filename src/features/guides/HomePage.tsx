@@ -14,7 +14,7 @@ import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { CountryPrologue } from './country/CountryPrologue';
-import { CardGrid, type GridCard, PAGE_PADDING } from './home/CardGrid';
+import { CardGrid, type GridCard, PAGE_PADDING } from '../../ui/widgets/CardGrid';
 import { HomeHeader } from './home/HomeHeader';
 import { YourGuides } from './home/YourGuides';
 import { HomePageState } from './homePageState';

@@ -203,6 +203,21 @@ describe('the answers', () => {
     expect(hotelAgain.map((h) => h.name)).toEqual([hotelList[0].name]);
   });
 
+  it.each([
+    ['activities', () => activities({ city: cityGuide('Vienna') }), (ids: string[], keepUnpriced?: boolean) => activities({}, { ids, keepUnpriced })],
+    ['hotels', () => hotels({ city: cityGuide('Vienna') }), (ids: string[], keepUnpriced?: boolean) => hotels({}, { ids, keepUnpriced })],
+  ] as const)('%s by ids: the look-up that keeps the unpriced ones gives them too, sorted as 0', async (_kind, search, byIds) => {
+    await MyPrefs.setCurrency('GBP');
+    const priced = await search();
+    // The stand-in prices the second record of each point in USD and EUR only.
+    const unpriced = priced[0].id!.replace(/:\d+$/, ':2');
+    const ids = [unpriced, ...priced.map((r) => r.id!)];
+    expect((await byIds(ids)).map((r) => r.id)).toEqual(priced.map((r) => r.id));
+    const kept = await byIds(ids, true);
+    expect(kept.map((r) => r.id)).toEqual([unpriced, ...priced.map((r) => r.id)]);
+    expect(kept.map((r) => priceOf(r.fromPrice))[0]).toBe(0);
+  });
+
   it('hotels in the open sea: an answer without hits is an empty list', async () => {
     await expect(hotels({})).resolves.toEqual([]);
   });

@@ -29,12 +29,16 @@ export interface ActivitySearch {
   zentoraSKU?: string | null;
   ids?: readonly string[] | null;
   placeID?: string | null;
+  /** Keep what has no price in the chosen currency (sorted as 0): a look-up of things the user already has. */
+  keepUnpriced?: boolean;
 }
 
 export interface HotelSearch {
   curLat?: number | null;
   curLng?: number | null;
   ids?: readonly string[] | null;
+  /** As for activities. */
+  keepUnpriced?: boolean;
 }
 
 /** A uniform real number in [0, 1). */
@@ -151,8 +155,8 @@ export function priceOf(price: PriceInput): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function keepPricedSorted<T>(records: T[], priceOfRecord: (r: T) => PriceInput): T[] {
-  const priced = records.map((r) => ({ r, p: priceOf(priceOfRecord(r)) })).filter((x) => x.p !== 0);
+function keepPricedSorted<T>(records: T[], priceOfRecord: (r: T) => PriceInput, keepUnpriced = false): T[] {
+  const priced = records.map((r) => ({ r, p: priceOf(priceOfRecord(r)) })).filter((x) => keepUnpriced || x.p !== 0);
   const ascending = MyPrefs.isPriceAscending();
   priced.sort((a, b) => (ascending ? a.p - b.p : b.p - a.p));
   return priced.map((x) => x.r);
@@ -219,7 +223,7 @@ export async function getActivities(
     });
   }
   console.log(`list ${list.length} found`);
-  const kept = keepPricedSorted(list, (e) => e.fromPrice);
+  const kept = keepPricedSorted(list, (e) => e.fromPrice, search.keepUnpriced);
   console.log(`list ${kept.length} found after sort and 0 removed`);
   return kept;
 }
@@ -246,7 +250,7 @@ export async function getHotels(
     hits.forEach((hit, i) => list.push(Hotel.fromJson(asObject(hit, `hits.hits[${i}]`))));
   }
   console.log(`${list.length} hotels found`);
-  const kept = keepPricedSorted(list, (h) => h.fromPrice);
+  const kept = keepPricedSorted(list, (h) => h.fromPrice, search.keepUnpriced);
   console.log(`${kept.length} hotels found after sort and 0 remove`);
   return kept;
 }

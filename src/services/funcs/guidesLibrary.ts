@@ -16,6 +16,7 @@ import { getImagesListFromJson } from '../../data/records/models/Image';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Database, Row } from '../../platform/sqlite';
 import { PrefKeys } from '../MyPrefs';
+import { namesGuide, readSavedEntry, savedEntries } from './savedEntries';
 
 const PLACES_LIMIT = 5000;
 
@@ -234,56 +235,51 @@ export async function getGuides(db: Database, { curStatedId = 0, curStatedWhich 
   }
 }
 
-function savedList(key: string): string[] {
-  return Singleton().prefs?.getStringList(key) ?? [];
-}
-
 /** A whole number as the saved lists write it; 0 when the text is not one. */
 function idFromText(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : 0;
 }
 
-async function savedGuides<G extends { id: number }>(
-  ids: number[],
-  line: string,
-  read: (id: number) => Promise<G>,
-  extraIds: string[],
-): Promise<G[]> {
+/**
+ * The guides of the saved places' ids, then those the entries' owner parts name that are not
+ * listed yet. Each distinct id is read once: a guide that is not stored comes back once as a
+ * record of id 0.
+ */
+async function savedGuides<G extends { id: number }>(ids: number[], line: string, read: (id: number) => Promise<G>, parts: string[]): Promise<G[]> {
   console.log(`${line} [${ids.join(', ')}]`);
   const result: G[] = [];
-  for (const id of ids) result.push(await read(id));
-  for (const part of extraIds) {
-    const n = idFromText(part);
-    if (result.some((g) => g.id === n)) continue;
-    result.push(await read(n));
+  const seen = new Set<number>();
+  for (const id of [...ids, ...parts.map(idFromText)]) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    result.push(await read(id));
   }
   return result;
 }
 
-/** Stored cities with saved places, then those of saved hotels and activities (id 0 when not stored). */
+const hotels = () => savedEntries(PrefKeys.hotel).map(readSavedEntry);
+const activities = () => savedEntries(PrefKeys.exp).map(readSavedEntry);
+
+/** Stored cities with saved places, then those of saved hotels and activities. */
 export async function getSavedCities(db: Database): Promise<City[]> {
-  const entries = [...savedList(PrefKeys.hotel), ...savedList(PrefKeys.exp)];
-  const cityParts = entries.map((e) => e.split('_')[1]).filter((p): p is string => p !== undefined && p !== '' && p !== '0');
+  const parts = [...hotels(), ...activities()].map((e) => e.city).filter(namesGuide);
   const ids = await provider(ItemDetailProvider, db).getSavedCityIDsList();
   const cities = provider(CityProvider, db);
-  return savedGuides(ids, 'cities ids', (id) => cities.getDataWithId(id), cityParts);
+  return savedGuides(ids, 'cities ids', (id) => cities.getDataWithId(id), parts);
 }
 
-/** Stored country regions with saved places, then those of saved activities; hotels never count. */
+/** Stored country regions with saved places, then those of saved hotels and activities that name one. */
 export async function getSavedCountryRegions(db: Database): Promise<CountryRegion[]> {
-  const entries = savedList(PrefKeys.exp);
-  const parts = entries
-    .map((e) => e.split('_'))
-    .filter((p) => p.length === 4 && p[3] !== '' && p[3] !== '0')
-    .map((p) => p[3]);
+  const parts = [...hotels(), ...activities()].map((e) => e.countryRegion).filter(namesGuide);
   const ids = await provider(ItemDetailProvider, db).getSavedCountryRegionIDsList();
   const regions = provider(CountryRegionProvider, db);
   return savedGuides(ids, 'CountryRegion ids', (id) => regions.getDataWithId(id), parts);
 }
 
-/** Stored destinations with saved places. */
+/** Stored destinations with saved places, then those of saved hotels and activities. */
 export async function getSavedDestinations(db: Database): Promise<Destination[]> {
+  const parts = [...hotels(), ...activities()].map((e) => e.destination).filter(namesGuide);
   const ids = await provider(ItemDetailProvider, db).getDestinationCityIDsList();
   const destinations = provider(DestinationProvider, db);
-  return savedGuides(ids, 'destinations ids', (id) => destinations.getDataWithId(id), []);
+  return savedGuides(ids, 'destinations ids', (id) => destinations.getDataWithId(id), parts);
 }

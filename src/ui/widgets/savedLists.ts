@@ -1,6 +1,6 @@
 // The entries of the saved "hotel" and "exp" lists, and reading them through the store handle.
 import { Singleton } from '../../data/Singleton';
-import { PrefKeys } from '../../services/MyPrefs';
+import { type SavedListKey, savedEntries } from '../../services/funcs/savedEntries';
 
 interface Owner {
   id: number;
@@ -24,15 +24,15 @@ export function expEntry(
 }
 
 /** A saved list; empty when the store handle is not open or the key is absent. */
-export function savedList(key: typeof PrefKeys.hotel | typeof PrefKeys.exp): string[] {
-  return Singleton().prefs?.getStringList(key) ?? [];
+export function savedList(key: SavedListKey): string[] {
+  return savedEntries(key);
 }
 
 /**
  * Adds the entry when the list lacks it, else removes its first occurrence, and stores the list.
  * Completes with true once stored; false, storing nothing, when the store handle is not open.
  */
-export async function toggleSavedEntry(key: typeof PrefKeys.hotel | typeof PrefKeys.exp, entry: string): Promise<boolean> {
+export async function toggleSavedEntry(key: SavedListKey, entry: string): Promise<boolean> {
   const list = savedList(key);
   const at = list.indexOf(entry);
   if (at >= 0) list.splice(at, 1);

@@ -1,8 +1,9 @@
-// The browse grids: columns at most 190 wide, 15 apart both ways, cards in list order. The
-// cards are all one height, so the columns fill in turn and rows of equal height come out.
+// The picture-card grids of the Home and Saved tabs: columns at most 190 wide, 15 apart both
+// ways, cards in list order. The cards are all one height, so the columns fill in turn and rows
+// of equal height come out.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppWidgets } from '../../../ui/AppWidgets';
+import { destGroupStack } from './cards';
 
 export const MAX_COLUMN_WIDTH = 190;
 export const GRID_GAP = 15;
@@ -33,7 +34,7 @@ export function CardGrid({ testID, cards }: { testID: string; cards: readonly Gr
           {row.map((card) => (
             <Pressable key={card.key} accessibilityRole="button" onPress={card.open} style={{ width: column }}>
               {/* A cell is a column wide; the card fills it at the grid cards' height. */}
-              {AppWidgets.destGroupStack(card.picture, card.title, '', 'wide')}
+              {destGroupStack(card.picture, card.title, '', 'wide')}
             </Pressable>
           ))}
         </View>
