@@ -3,7 +3,7 @@
 // lands in the working tree) and reads what the phone will get from its manifests, Gradle file
 // and resources.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -95,16 +95,18 @@ function picturesUnder(res: string): string[] {
     .sort();
 }
 
-/** The framework template's own res/ folder, unpacked once per process. */
-let templateRes: string | null = null;
-function frameworkTemplateRes(): string {
-  if (templateRes) return templateRes;
+/** The names in `names` whose file under `res` is byte for byte the framework template's own. */
+function sameAsTemplate(res: string, names: string[]): string[] {
   const dir = mkdtempSync(join(tmpdir(), 'zentora-template-'));
-  const tgz = join(ROOT, 'node_modules', 'expo', 'template.tgz');
-  const run = spawnSync('tar', ['-xzf', tgz, '-C', dir], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`cannot unpack ${tgz}: ${run.stderr}`);
-  templateRes = join(dir, 'package', 'android', 'app', 'src', 'main', 'res');
-  return templateRes;
+  try {
+    const tgz = join(ROOT, 'node_modules', 'expo', 'template.tgz');
+    const run = spawnSync('tar', ['-xzf', tgz, '-C', dir], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`cannot unpack ${tgz}: ${run.stderr}`);
+    const template = join(dir, 'package', 'android', 'app', 'src', 'main', 'res');
+    return names.filter((p) => existsSync(join(template, p)) && readFileSync(join(template, p)).equals(readFileSync(join(res, p))));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Reads the generated project under `androidDir`. */
@@ -124,8 +126,7 @@ export async function readDeviceProject(androidDir: string): Promise<DeviceProje
   const values = readFileSync(join(app, 'src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
   const res = join(app, 'src', 'main', 'res');
   const pictures = picturesUnder(res);
-  const template = frameworkTemplateRes();
-  const templatePictures = pictures.filter((p) => existsSync(join(template, p)) && readFileSync(join(template, p)).equals(readFileSync(join(res, p))));
+  const templatePictures = sameAsTemplate(res, pictures);
 
   return {
     applicationId: /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1] ?? null,
