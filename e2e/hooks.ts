@@ -5,10 +5,11 @@ import { locationHooks } from './locationHook';
 import { openSignInPage } from '../src/services/signInRoute';
 import { signedIn, storeCity } from './guideHook';
 import { showMap } from './mapHook';
+import { openPage } from './pageHook';
 import { showOnStage } from './stage';
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, signedIn, storeCity, showMap, showOnStage, location: locationHooks };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, signedIn, storeCity, showMap, showOnStage, location: locationHooks };

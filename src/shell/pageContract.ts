@@ -234,6 +234,21 @@ export abstract class PageState<P extends object = object> implements PageStateL
     });
   }
 
+  /**
+   * What the back arrows and the page links do: the keyboard goes, then, one zero delay later,
+   * `action` runs if the page is still shown.
+   */
+  protected async afterFocus(action: () => void): Promise<void> {
+    this.nav.dropFocus();
+    await this.timers.delay(0);
+    if (this.isOnScreen) action();
+  }
+
+  /** Closes the page that way (a back arrow). */
+  closeAfterFocus(): Promise<void> {
+    return this.afterFocus(() => this.nav.pop());
+  }
+
   /** Awaits `work`; throws `PageClosed` when the page has gone meanwhile, whatever the outcome. */
   protected async whileShown<T>(work: Promise<T> | T): Promise<T> {
     let value: T;

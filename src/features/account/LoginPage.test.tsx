@@ -64,7 +64,8 @@ describe('the sign-in page', () => {
     await renderPage('LoginPage', HANDLES);
     await fireEventAsync.press(screen.getByText('  Register'));
     await waitFor(() => expect(stackNames()).toEqual(['home', 'LoginPage', 'RegisterPage']));
-    await pressBack();
+    // The registration page has no back arrow: its "  Login" link leads back.
+    await fireEventAsync.press(screen.getByText('  Login'));
     await waitFor(() => expect(stackNames()).toEqual(['home', 'LoginPage']));
     expect(Singleton().isLoginOpen).toBe(false);
   });

@@ -66,15 +66,8 @@ export class LoginPageState extends PageState<TabPageArgs> {
     this.rebuild();
   }
 
-  /** The back arrow and the two page links: focus away, one zero delay, then only while shown. */
-  private async afterFocus(action: () => void): Promise<void> {
-    this.nav.dropFocus();
-    await this.timers.delay(0);
-    if (this.isShown()) action();
-  }
-
   back(): Promise<void> {
-    return this.afterFocus(() => this.nav.pop());
+    return this.closeAfterFocus();
   }
 
   openReset(): Promise<void> {

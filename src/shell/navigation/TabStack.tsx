@@ -27,6 +27,7 @@ import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
 import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
+import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
 import { Region, SubRegion } from '../../data/records/database/browse';
 import { TabIndex, type TabNumber } from '../tabRoot';
@@ -78,6 +79,7 @@ export function pageScreens() {
       <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="RegisterPage" component={RegisterPage} />
       <Stack.Screen name="ResetPage">{({ route }) => <ResetPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="PersonalInfoPage">{({ route }) => <PersonalInfoPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SearchPage">{({ route }) => <SearchPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="HomeCityDestPage">{({ route }) => <HomeCityDestPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="CityPage">{({ route }) => <CityPage {...route.params} />}</Stack.Screen>

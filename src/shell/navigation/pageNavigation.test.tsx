@@ -1,6 +1,6 @@
 // The page contract on React Navigation's real stack: pushes, removals, the sign-in gate and
 // the least-form pages every tab can open.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -47,8 +47,6 @@ const PAGES: { name: TabPageName; params: TabStackParams[TabPageName]; testID: s
   { name: 'CountryRegionPage', params: { ...HANDLES, countryRegion: tuscany }, testID: 'country-region-page', title: 'Tuscany' },
   { name: 'DestinationPage', params: { ...HANDLES, destination: capri }, testID: 'destination-page', title: 'Capri' },
   { name: 'CityPage', params: { ...HANDLES, city: new City() }, testID: 'city-page', title: '' },
-  { name: 'RegisterPage', params: undefined, testID: 'register-page', title: 'Register' },
-  { name: 'ResetPage', params: HANDLES, testID: 'reset-page', title: 'Forgot Password' },
 ];
 
 describe('the pages every tab can open', () => {
@@ -61,15 +59,17 @@ describe('the pages every tab can open', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
+  // Each closes its own way: the registration page has no back arrow, only its "  Login" link.
   it.each([
-    ['RegisterPage', undefined],
-    ['ResetPage', HANDLES],
-  ] as const)('%s pauses the tab watchers while open and stamps its closing', async (name, params) => {
+    ['RegisterPage', undefined, () => fireEventAsync.press(screen.getByText('  Login'))],
+    ['ResetPage', HANDLES, pressBack],
+  ] as const)('%s pauses the tab watchers while open and stamps its closing', async (name, params, leave) => {
     await renderPage(name, params);
     expect(Singleton().isLoginOpen).toBe(true);
     expect(Singleton().loginDateTime).toBeUndefined();
     const before = Date.now();
-    await pressBack();
+    await leave();
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
     expect(Singleton().isLoginOpen).toBe(false);
     expect(Singleton().loginDateTime!.getTime()).toBeGreaterThanOrEqual(before);
   });

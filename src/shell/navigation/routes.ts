@@ -136,6 +136,11 @@ export interface ImagePreviewPageArgs {
   imageUrl: string;
 }
 
+/** The personal details or the password change, by title; any other title shows the header alone. */
+export interface PersonalInfoPageArgs extends TabPageArgs {
+  title: string;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -150,6 +155,7 @@ export type TabStackParams = {
   /** The one page opened without the tab's handles. */
   RegisterPage: undefined;
   ResetPage: TabPageArgs;
+  PersonalInfoPage: PersonalInfoPageArgs;
   SearchPage: TabPageArgs;
   HomeCityDestPage: HomeCityDestPageArgs;
   CityPage: CityPageArgs;

@@ -21,6 +21,8 @@ export interface QvTextFormFieldProps {
   fillColor: ArgbColor;
   suffix?: ReactNode;
   minLines: number;
+  /** The field's name for assistive technology (and tests), usually its label's text. */
+  accessibilityLabel?: string;
 }
 
 const keyboards: Record<QvKeyboardType, Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>> = {
@@ -45,6 +47,7 @@ export function QvTextFormField({
   fillColor,
   suffix,
   minLines,
+  accessibilityLabel,
 }: QvTextFormFieldProps) {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -61,6 +64,7 @@ export function QvTextFormField({
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          accessibilityLabel={accessibilityLabel}
           placeholder={hintText}
           placeholderTextColor={toColor(MaterialColors.grey)}
           editable={enabled}

@@ -19,7 +19,7 @@ export function ShadedHeader({ testID, height, background, onBack, children }: S
   return (
     <View testID={testID} style={[styles.header, { height }]}>
       {background}
-      <View style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
+      <View testID={`${testID}-shade`} style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
       <View style={styles.centre} pointerEvents="box-none">
         {children}
       </View>

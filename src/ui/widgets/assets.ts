@@ -8,6 +8,8 @@ export const HEART_OUTLINE = require('../../../assets/icons/hearto.png');
 export const BUILDING = require('../../../assets/icons/building.png');
 export const ROME_SMALL = require('../../../assets/destinations/rome-small.jpg');
 export const BERLIN_SMALL = require('../../../assets/destinations/berlin-small.jpg');
+export const AMSTERDAM_SMALL = require('../../../assets/destinations/amsterdam-small.jpg');
+export const LONDON_SMALL = require('../../../assets/destinations/london-small.jpg');
 export const LOGO_LIGHT_REC = require('../../../assets/images/logo_light_rec.png');
 
 /** Pictures under "assets/", by the path after "assets/". */

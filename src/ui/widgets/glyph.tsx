@@ -27,6 +27,8 @@ export const Glyphs = Object.freeze({
   accessTime: { family: 'MaterialIcons', code: 0xe192 },
   locationOn: { family: 'MaterialIcons', code: 0xe0c8 },
   close: { family: 'MaterialIcons', code: 0xe5cd },
+  person: { family: 'MaterialIcons', code: 0xe7fd },
+  check: { family: 'MaterialIcons', code: 0xe5ca },
   comment: { family: 'FontAwesome', code: 0xf075 },
   evilHeart: { family: 'EvilIcons', code: 0xf119 },
   evilShare: { family: 'EvilIcons', code: 0xf13a },

@@ -1,0 +1,101 @@
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { pressBack, renderPage, stackNames } from '../../../test/renderPage';
+import { useStandInServer } from '../../../test/standInServer';
+import { Singleton } from '../../data/Singleton';
+import { obtainPrefs } from '../../data/prefs';
+import { PrefKeys } from '../../services/MyPrefs';
+import { LONDON_SMALL } from '../../ui/widgets/assets';
+
+const held = useStandInServer();
+const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' } };
+let n = 0;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn(): Promise<string> {
+  const email = `me${++n}@example.com`;
+  Singleton().serverToken = held.server.createAccount(email, 'pw');
+  Object.assign(held.server.state.accounts.get(email)!.profile, {
+    first_name: 'Ada',
+    last_name: 'Lovelace',
+    address: { street: '12 St James Sq', zip: 'SW1Y 4JH', city: 'London', country: 'UK' },
+    phone: { code: '+44', number: '2079460000' },
+  });
+  await (await obtainPrefs()).setString(PrefKeys.email, email);
+  return email;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+describe('the personal details page', () => {
+  it('draws the account header: London under the veil, the ringed grey disc, the e-mail', async () => {
+    const email = await signedIn();
+    await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Personal Information' });
+    await waitFor(() => expect(screen.getByText(email)).toBeOnTheScreen());
+    expect(flat('profile-header').height).toBeCloseTo(Dimensions.get('window').width / 1.5);
+    expect(screen.getByTestId('profile-header-picture')).toHaveProp('source', LONDON_SMALL);
+    expect(flat('profile-header-shade').backgroundColor).toBe('#0000008a');
+    expect(flat('profile-avatar')).toMatchObject({ width: 86, height: 86, borderRadius: 43, backgroundColor: '#c8c7cc', borderColor: '#ffffff', borderWidth: 2 });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it('shows the spinner while loading, then the filled form with the e-mail not editable; a save is reported', async () => {
+    const email = await signedIn();
+    held.server.override({ path: `/api/customer/${email}`, method: 'GET', delayMs: 150 });
+    await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Personal Information' });
+    await waitFor(() => expect(screen.getByTestId('spinner')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('First Name')).toBeNull();
+    await waitFor(() => expect(field('First Name').props.value).toBe('Ada'));
+    expect(screen.getByRole('header', { name: 'Personal Information' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Your Address' })).toBeOnTheScreen();
+    const values = ['Second Name', 'Code', 'Phone Number', 'Email', 'Street', 'City', 'Country'].map((l) => field(l).props.value);
+    expect(values).toEqual(['Lovelace', '+44', '2079460000', email, '12 St James Sq', 'London', 'UK']);
+    expect(field('Email').props.editable).toBe(false);
+    await fireEventAsync.changeText(field('City'), 'Bath');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(screen.getByText('Your details have been saved')).toBeOnTheScreen());
+    expect(held.server.state.accounts.get(email)!.profile.address).toMatchObject({ city: 'Bath', zip: 'SW1Y 4JH' });
+    expect(field('City').props.value).toBe('Bath');
+  });
+
+  it('after a failed load the note shows and "Save Changes" is disabled', async () => {
+    const email = await signedIn();
+    held.server.override({ path: `/api/customer/${email}`, method: 'GET', status: 503, body: '{}' });
+    await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Personal Information' });
+    await waitFor(() => expect(screen.getByText('Your details could not be loaded')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+  });
+
+  it('change password: the code is asked for, the form has its eyes, and the fields empty after an attempt', async () => {
+    const email = await signedIn();
+    await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Change Password' });
+    await waitFor(() => expect(screen.getByText('We have sent an E-mail to you with a One Time Code.')).toBeOnTheScreen());
+    await waitFor(() => expect(field('One Time Code from E-mail')).toBeOnTheScreen());
+    expect(screen.getByRole('header', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(field('One Time Code from E-mail').props.secureTextEntry).toBe(false);
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Show password' })[0]);
+    expect([field('New Password'), field('Confirm New Password')].map((f) => f.props.secureTextEntry)).toEqual([false, true]);
+    await fireEventAsync.changeText(field('One Time Code from E-mail'), held.server.state.accounts.resetCode(email)!);
+    await fireEventAsync.changeText(field('New Password'), 'next pw');
+    await fireEventAsync.changeText(field('Confirm New Password'), 'next pw');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(screen.getByText('Your password has been changed')).toBeOnTheScreen());
+    await waitFor(() => expect(field('New Password').props.value).toBe(''));
+    expect(field('One Time Code from E-mail').props.value).toBe('');
+  });
+
+  it('another title shows the header alone; the back arrow closes the page', async () => {
+    await signedIn();
+    await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Elsewhere' });
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+    await pressBack();
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+  });
+});
