@@ -171,7 +171,8 @@ function activityHit(ctx: RequestContext, state: ServerState, at: PointId): Reco
   const usd = round2(15 + rnd() * 180);
   const basics: Record<string, unknown> = {
     Categories: [kind.category],
-    Duration: at.n % 4 === 0 ? '1 hour' : `${1 + (at.n % 4)} hours`,
+    // Whole minutes as text, as the service sends them.
+    Duration: String(60 + (at.n % 4) * 45),
     Slug: `${kind.type.toLowerCase()}-${id.replace(/[^0-9a-z]+/gi, '-')}`,
     GroupSize: `Up to ${6 + at.n * 2} people`,
     Url: `https://zentora.example/book/${encodeURIComponent(id)}`,

@@ -1,26 +1,56 @@
-// One activity; until the full page comes, its header, itinerary and the list it came from.
+// One activity: rotating pictures, the saved heart, its descriptions, overview, map,
+// itinerary and other activities near by, with the price and "Book Now" fixed below.
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openLink } from '../../platform/linking';
 import type { ActivityOverViewPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { AutoText } from '../../ui/widgets/AutoText';
+import { ActivityOverViewPageState } from './activityOverViewPageState';
+import { ActivityBottomBar } from './overview/ActivityBottomBar';
+import { LongDescription, ShortDescription } from './overview/ActivityDescriptions';
+import { ActivityHeader, ActivityTopRow } from './overview/ActivityHeader';
+import { ExperienceItineraryAndReviews, ExperienceOverview } from './overview/experienceSections';
+import { OtherThingsToDo } from './overview/OtherThingsToDo';
 
-export function ActivityOverViewPage({ experience, experiences }: ActivityOverViewPageArgs) {
+export function ActivityOverViewPage(props: ActivityOverViewPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new ActivityOverViewPageState(props, { nav, openLink: (url) => void openLink(url) }));
+  state.setProps(props);
+  const e = state.experience;
+  const book = () => state.book();
   return (
-    <ScrollView testID="activity-overview-page" style={styles.page}>
-      {AppWidgets.activityTopStack(experience, experience.images, 0)}
-      <View style={styles.content}>
-        {(experience.itinerary ?? []).map((stop, i) => (
-          <View key={i}>{AppWidgets.itineraryItem(stop)}</View>
-        ))}
-        <AutoText size={13} color={AppColors.colorTextDim}>{`${experiences.length} things to do near-by`}</AutoText>
-      </View>
-    </ScrollView>
+    <SafeAreaView testID="activity-overview-page" style={styles.page}>
+      <ScrollView style={styles.scroll}>
+        <ActivityTopRow saved={state.isSaved()} onBack={() => state.back()} onToggleSaved={() => void state.toggleSaved()} />
+        <ActivityHeader experience={e} images={state.images} index={state.imageIndex} />
+        {AppWidgets.progressLine(false)}
+        <View style={styles.content}>
+          <ShortDescription text={e.shortDescription} expanded={state.isShortExpanded} onToggle={() => state.toggleShort()} />
+          <ExperienceOverview experience={e} camera={state.cameraPosition} markers={state.markers} onExploreNearby={() => state.exploreNearby()} />
+          <LongDescription html={e.longDescription} expanded={state.isLongExpanded} onToggle={() => state.toggleLong()} />
+          <ExperienceItineraryAndReviews experience={e} onReadAllReviews={book} />
+          <OtherThingsToDo
+            activities={state.otherExperiences}
+            city={state.city}
+            destination={state.destination}
+            countryRegion={state.countryRegion}
+            onOpen={(a) => state.openOther(a)}
+          />
+        </View>
+        <View style={styles.room} />
+      </ScrollView>
+      <ActivityBottomBar experience={e} onBook={book} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
-  content: { padding: 15 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingTop: 30, gap: 20 },
+  room: { height: 100 },
 });

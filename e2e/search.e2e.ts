@@ -1,0 +1,71 @@
+// "Where to?" on the web build against the stand-in server: the search over the stored
+// hierarchy from Home, and the nearby suggestions at a position the browser gives.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { onPhone, screenshot } from './browser';
+import { useApp } from './env';
+import { callHook, startFresh } from './firstStart';
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await callHook(page, 'openSignInPage', { tab: 0 }, { shell: 'e2e' });
+  await page.getByPlaceholder('Enter email here').fill(email);
+  await page.getByPlaceholder('Enter Password here').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByText('Search your dream').click();
+  await page.getByTestId('search-page').waitFor();
+}
+
+describe('the search page', () => {
+  const app = useApp();
+
+  it('finds a city from its third letter, marked in red, and opens its guide', async () => {
+    await onPhone(app.browser(), 'search-city', async (page, errors) => {
+      app.server().createAccount('seeker@example.com', 'Seek-9', 'Seeker');
+      await startFresh(page, app.url());
+      await signIn(page, 'seeker@example.com', 'Seek-9');
+      await openSearch(page);
+      const field = page.getByLabel('Where to?');
+      await field.fill('Ro');
+      assert.equal(await page.getByTestId('search-hit').count(), 0);
+      await field.fill('Rom');
+      const cities = page.getByTestId('search-cities');
+      await cities.getByText('Rome', { exact: true }).waitFor();
+      assert.deepEqual(await cities.getByTestId('search-label').allTextContents(), ['La romana', 'Rome']);
+      const red = await cities.getByTestId('search-label-part').filter({ hasText: 'Rom' }).last().evaluate((el) => getComputedStyle(el).color);
+      assert.equal(red, 'rgb(244, 67, 54)');
+      await page.getByTestId('search-destinations').getByText('Romania highlights').waitFor();
+      await screenshot(page, 'search-hits');
+      await cities.getByText('Rome', { exact: true }).click();
+      await page.getByTestId('city-page').last().waitFor();
+      await page.getByText('Would you like to make this guide available offline?').waitFor({ timeout: 10_000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('"Nearby" at the phone\'s position shows the nearest city and destination as cards', async () => {
+    await onPhone(
+      app.browser(),
+      'search-nearby',
+      async (page, errors) => {
+        await startFresh(page, app.url());
+        await openSearch(page);
+        await page.getByText('Nearby', { exact: true }).click();
+        await page.getByTestId('search-card-city').getByText('London').waitFor({ timeout: 10_000 });
+        await page.getByTestId('search-card-destination').waitFor();
+        assert.equal(await page.getByTestId('spinner').count(), 0);
+        const asked = app.server().control.requests.filter((r) => r.path === '/nearby/api/nearest');
+        assert.equal(asked.length, 1);
+        assert.match(asked[0].url, /lat=51\.5074&long=-0\.1278&distance=500/);
+        await screenshot(page, 'search-nearby');
+        assert.deepEqual(errors, []);
+      },
+      { standAt: { latitude: 51.5074, longitude: -0.1278 }, allowLocation: true },
+    );
+  });
+});
