@@ -1,15 +1,62 @@
-// The Near me tab: what lies around the device (or around the point it is given).
+// The Near me tab: what lies around the device (or around the point it is given) on a map.
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Singleton } from '../../data/Singleton';
+import { AppMap } from '../../platform/appMap';
 import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
-import { nunito } from '../../ui/fonts';
+import { AppWidgets } from '../../ui/AppWidgets';
+import { PageSnackBarView } from '../../ui/pageSnackBar';
 import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
-import { NearMePageState } from './nearMePageState';
+import { LocateButton, NearMeCard, TypeToggles } from './NearMeControls';
+import { INITIAL_CAMERA, NearMePageState } from './nearMePageState';
+
+function NearMeLayers({ state }: { state: NearMePageState }) {
+  const place = state.selectedPlace;
+  const hotel = state.selectedHotel;
+  return (
+    <View style={styles.layers}>
+      {state.position && (
+        <AppMap
+          testID="near-me-map"
+          initialCamera={INITIAL_CAMERA}
+          markers={state.markers}
+          showsUserLocation
+          zoomControls={false}
+          onMapCreated={(c) => state.onMapCreated(c)}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <View style={styles.topRight}>
+        <LocateButton onPress={() => state.locate()} />
+      </View>
+      <View style={styles.topCentre} pointerEvents="none">
+        {AppWidgets.progressLine(state.isWorking)}
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <NearMeCard
+          place={place}
+          hotel={hotel}
+          onOpenPlace={(p) => state.openPlace(p)}
+          onOpenHotel={(h) => state.openHotel(h)}
+          onClose={() => state.closeCard()}
+        />
+        {state.selectedPlaceIndex === null && state.selectedHotelIndex === null && (
+          <TypeToggles
+            selectedTypes={state.selectedTypes}
+            lastTappedType={state.lastTappedType}
+            working={state.isWorking}
+            onToggle={(type, mark) => void state.toggle(type, mark)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
 
 export function NearMePage(props: NearMePageArgs) {
   const nav = usePageNavigation();
@@ -17,17 +64,24 @@ export function NearMePage(props: NearMePageArgs) {
   state.setProps(props);
   const online = useSyncExternalStore(Singleton().isOnline.subscribe, Singleton().isOnline.getSnapshot);
   return (
-    <View testID="near-me-page" style={styles.page}>
+    <SafeAreaView testID="near-me-page" style={styles.page}>
       {online ? (
-        <Text style={styles.title}>Near me</Text>
+        <NearMeLayers state={state} />
       ) : (
-        <OfflinePanel />
+        <View style={styles.offline}>
+          <OfflinePanel />
+        </View>
       )}
-    </View>
+      <PageSnackBarView bar={state.snackBar} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, backgroundColor: toColor(AppColors.colorScreenBg) },
-  title: { ...nunito('w700'), fontSize: 24, color: toColor(AppColors.colorTextDim) },
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  offline: { paddingHorizontal: 15 },
+  layers: { flex: 1 },
+  topRight: { position: 'absolute', top: 10, right: 15 },
+  topCentre: { position: 'absolute', top: 10, left: 80, right: 80 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
 });

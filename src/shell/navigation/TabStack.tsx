@@ -26,6 +26,7 @@ import { SearchPage } from '../../features/guides/search/SearchPage';
 import { HotelOverViewPage } from '../../features/hotels/HotelOverViewPage';
 import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';
+import { NoNearMePage } from '../../features/nearme/NoNearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
 import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
@@ -75,6 +76,7 @@ export function pageScreens() {
       <Stack.Screen name="HomePage">{({ route }) => <HomePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SavedCatPage">{({ route }) => <SavedCatPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="NoNearMePage">{({ route }) => <NoNearMePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="LoginPage">{({ route }) => <LoginPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="RegisterPage" component={RegisterPage} />

@@ -150,6 +150,7 @@ export type TabStackParams = {
   HomePage: HomePageArgs;
   SavedCatPage: TabRootArgs;
   NearMePage: NearMePageArgs;
+  NoNearMePage: TabPageArgs;
   ProfilePage: TabRootArgs;
   LoginPage: TabPageArgs;
   /** The one page opened without the tab's handles. */

@@ -29,6 +29,8 @@ export const Glyphs = Object.freeze({
   close: { family: 'MaterialIcons', code: 0xe5cd },
   person: { family: 'MaterialIcons', code: 0xe7fd },
   check: { family: 'MaterialIcons', code: 0xe5ca },
+  /** The crosshair of the locate buttons. */
+  gpsFixed: { family: 'MaterialIcons', code: 0xe1b3 },
   comment: { family: 'FontAwesome', code: 0xf075 },
   evilHeart: { family: 'EvilIcons', code: 0xf119 },
   evilShare: { family: 'EvilIcons', code: 0xf13a },
