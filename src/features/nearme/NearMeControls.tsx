@@ -61,6 +61,8 @@ export function NearMeCard({ place, hotel, onOpenPlace, onOpenHotel, onClose }: 
     <Pressable
       testID="near-me-card"
       accessibilityRole="button"
+      // Named by the title alone: the close icon inside stays a button of its own.
+      accessibilityLabel={(place ? place.title : hotel!.name) ?? ''}
       onPress={() => (place ? onOpenPlace(place) : onOpenHotel(hotel!))}
       style={styles.card}
     >
