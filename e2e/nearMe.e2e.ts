@@ -5,9 +5,9 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { world } from '../server/world';
-import { onPhone, screenshot } from './browser';
+import { onPhone, screenshot, standAt } from './browser';
 import { useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { startFresh } from './firstStart';
 
 /** The largest city of the stand-in's world with this name. */
 const cityNamed = (title: string) =>
@@ -46,33 +46,55 @@ async function visiblePin(page: Page, from: Locator): Promise<Locator> {
   throw new Error('no pin in the middle of the map');
 }
 
+/** The page on top of the tab's stack (the ones below stay mounted, hidden). */
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
 describe('the Near me tab', () => {
   const app = useApp();
 
-  it('shows the stored places around the phone, hotels on request, and a pin opens its card and the place page', async () => {
-    const guide = cityNamed('London');
+  it('suggests the nearest guide, whose page stores it; then its places around the phone, hotels, a pin with its card and page; far away, the nearest guide there', async () => {
+    const rome = cityNamed('Rome');
+    const tokyo = cityNamed('Tokyo');
     await onPhone(
       app.browser(),
       'near-me',
       async (page, errors) => {
-        const token = app.server().createAccount('near@example.com', 'Near-me-7', 'Near');
+        app.server().createAccount('near@example.com', 'Near-me-7', 'Near');
         await startFresh(page, app.url());
-        await callHook(page, 'storeCity', guide.id, guide.title, token);
+
+        // Nothing stored yet: the suggestion offers Rome; its guide page stores it.
+        await openNearMe(page);
+        const city = top(page, 'no-near-me-page').getByTestId('no-near-me-city');
+        await city.getByText(rome.title, { exact: true }).waitFor({ timeout: 10_000 });
+        await screenshot(page, 'no-near-me');
+        await city.getByRole('button').click();
+        await page.getByTestId('login-page').waitFor();
+        await page.getByPlaceholder('Enter email here').fill('near@example.com');
+        await page.getByPlaceholder('Enter Password here').fill('Near-me-7');
+        await page.getByRole('button', { name: 'Sign in' }).click();
+        await page.getByRole('button', { name: 'Download' }).click({ timeout: 10_000 });
+        await top(page, 'city-page').getByText('Travel Essentials').waitFor({ timeout: 15_000 });
         const attractions = await storedTitles(page, 'Attraction');
         const restaurants = await storedTitles(page, 'Restaurant');
         assert.ok(attractions.length > 0 && restaurants.length > 0);
 
-        await openNearMe(page);
-        await page.getByTestId('near-me-map').waitFor();
+        // Back on Near me, which loads again: the stored places around the phone.
+        await top(page, 'city-page').getByRole('button', { name: 'Back' }).first().click();
+        await top(page, 'no-near-me-page').getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId('near-me-map').waitFor({ timeout: 10_000 });
         for (const title of [...attractions, ...restaurants]) await page.getByRole('button', { name: title, exact: true }).waitFor({ state: 'attached' });
         assert.equal(await pins(page).count(), attractions.length + restaurants.length);
-        // The camera came to the phone, so the pins stand on screen; the phone's dot too.
+        // The camera came to the phone: its dot stands in the middle of the map, also after the
+        // map lay hidden under the suggestion and the guide page.
         await page.locator('.app-map-device-dot').waitFor();
+        const mapBox = (await page.getByTestId('near-me-map').boundingBox())!;
+        const dot = (await page.locator('.app-map-device-dot').boundingBox())!;
+        const off = [dot.x + dot.width / 2 - (mapBox.x + mapBox.width / 2), dot.y + dot.height / 2 - (mapBox.y + mapBox.height / 2)];
+        assert.ok(Math.abs(off[0]) < 20 && Math.abs(off[1]) < 20, `the dot stands ${off} px from the middle`);
         await screenshot(page, 'near-me-map');
 
         await page.getByRole('button', { name: 'Hotels', exact: true }).click();
-        const hotelPins = page.locator('[data-testid^="app-map-marker-hotel-"]');
-        await hotelPins.first().waitFor({ state: 'attached', timeout: 10_000 });
+        await page.locator('[data-testid^="app-map-marker-hotel-"]').first().waitFor({ state: 'attached', timeout: 10_000 });
         assert.ok((await pins(page).count()) > attractions.length + restaurants.length);
 
         // Zoomed out as a user would pinch, the places some kilometres off come on screen.
@@ -86,29 +108,18 @@ describe('the Near me tab', () => {
         await card.getByText(title).waitFor();
         await screenshot(page, 'near-me-card');
         await card.click();
-        await page.getByTestId('place-detail-page').getByText(title).first().waitFor();
-        assert.deepEqual(errors, []);
-      },
-      { standAt: { latitude: guide.latitude, longitude: guide.longitude }, allowLocation: true },
-    );
-  });
+        await top(page, 'place-detail-page').getByText(title).first().waitFor();
 
-  it('far from every stored guide, suggests the nearest city, whose card opens its guide page', async () => {
-    const far = cityNamed('Tokyo');
-    await onPhone(
-      app.browser(),
-      'no-near-me',
-      async (page, errors) => {
-        await startFresh(page, app.url());
-        await openNearMe(page);
-        const suggestion = page.getByTestId('no-near-me-page');
-        await suggestion.getByTestId('no-near-me-city').getByText(far.title, { exact: true }).waitFor({ timeout: 10_000 });
-        await screenshot(page, 'no-near-me');
-        await suggestion.getByTestId('no-near-me-city').getByRole('button').click();
-        await page.getByTestId('city-page').getByText(far.title, { exact: true }).waitFor();
+        // In Tokyo, far from the stored guide, a tap on the tab searches again and suggests Tokyo.
+        await standAt(page, tokyo);
+        await page.getByTestId('nav-item-2').click();
+        const far = top(page, 'no-near-me-page').getByTestId('no-near-me-city');
+        await far.getByText(tokyo.title, { exact: true }).waitFor({ timeout: 15_000 });
+        await far.getByRole('button').click();
+        await top(page, 'city-page').getByText(tokyo.title, { exact: true }).first().waitFor();
         assert.deepEqual(errors, []);
       },
-      { standAt: { latitude: far.latitude, longitude: far.longitude }, allowLocation: true },
+      { standAt: { latitude: rome.latitude, longitude: rome.longitude }, allowLocation: true },
     );
   });
 });

@@ -99,8 +99,16 @@ function Creation({ onMapCreated }: { onMapCreated?: (controller: MapController)
       },
     };
     handOver(controller);
-    // The view may be laid out after Leaflet measured it.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    // The view may be laid out after Leaflet measured it. A map hidden under a page pushed above
+    // it measures 0 by 0: Leaflet would pan by half its size, a camera move running then would
+    // drop that pan, and the map would come back with its centre off. Hidden, it keeps its size.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const el = map.getContainer();
+            if (el.clientWidth > 0 && el.clientHeight > 0) map.invalidateSize();
+          });
     observer?.observe(map.getContainer());
     return () => observer?.disconnect();
   }, [map]);
