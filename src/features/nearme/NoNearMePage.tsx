@@ -1,11 +1,9 @@
 // No downloaded guide covers the surroundings: the nearest city and destination guides instead.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Near } from '../../data/records/Near';
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
@@ -13,23 +11,13 @@ import { PageSnackBarView } from '../../ui/pageSnackBar';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { BackArrow } from '../../ui/widgets/BackArrow';
 import { Spinner } from '../../ui/widgets/Spinner';
+import { NearGuideCard } from '../guides/search/Suggestions';
 import { NoNearMePageState } from './noNearMePageState';
 
 export const NO_NEAR_ME_TITLE = 'That\u2019s unfortunate';
 export const NO_NEAR_ME_HEADLINE = 'We couldn\u2019t find any locations near you';
 export const NO_NEAR_ME_TEXT =
   '\nIt appears you have not yet downloaded a guide for your current location.\n\nPlease select one of these guides to get coverage for your location.';
-
-function GuideCard({ heading, near, open, testID, style }: { heading: string; near: Near; open: () => void; testID: string; style: object }) {
-  return (
-    <View testID={testID} style={style}>
-      <View style={styles.heading}>{AppWidgets.titleWidget(heading)}</View>
-      <Pressable accessibilityRole="button" onPress={open}>
-        {AppWidgets.destGroupStack(near.image ?? '', shown(near.title), '', 'wide')}
-      </Pressable>
-    </View>
-  );
-}
 
 export function NoNearMePage(props: TabPageArgs) {
   const nav = usePageNavigation();
@@ -53,9 +41,9 @@ export function NoNearMePage(props: TabPageArgs) {
           </View>
         ) : (
           <>
-            {nearCity.id !== null && <GuideCard testID="no-near-me-city" heading="City" near={nearCity} open={() => state.openCity()} style={styles.city} />}
+            {nearCity.id !== null && <NearGuideCard testID="no-near-me-city" heading="City" near={nearCity} marginTop={50} onOpen={() => state.openCity()} />}
             {nearDestination.id !== null && (
-              <GuideCard testID="no-near-me-destination" heading="Destination" near={nearDestination} open={() => state.openDestination()} style={styles.destination} />
+              <NearGuideCard testID="no-near-me-destination" heading="Destination" near={nearDestination} marginTop={20} onOpen={() => state.openDestination()} />
             )}
           </>
         )}
@@ -71,7 +59,4 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', paddingTop: 15 },
   gap30: { marginTop: 30 },
   spinner: { marginTop: 50 },
-  heading: { marginBottom: 10 },
-  city: { marginTop: 50 },
-  destination: { marginTop: 20 },
 });

@@ -30,10 +30,11 @@ export function SuggestionRows({ onNearby, onSurprise }: { onNearby: () => void;
   );
 }
 
-function Card({ heading, near, first, onOpen }: { heading: string; near: Near; first: boolean; onOpen: () => void }) {
+/** A nearest guide: its heading, then its wide picture card, which opens it. */
+export function NearGuideCard({ heading, near, marginTop, testID, onOpen }: { heading: string; near: Near; marginTop: number; testID: string; onOpen: () => void }) {
   return (
-    <View testID={`search-card-${heading.toLowerCase()}`}>
-      <View style={[styles.heading, { marginTop: first ? 100 : 20 }]}>{AppWidgets.titleWidget(heading)}</View>
+    <View testID={testID}>
+      <View style={[styles.heading, { marginTop }]}>{AppWidgets.titleWidget(heading)}</View>
       <Pressable accessibilityRole="button" accessibilityLabel={near.title ?? ''} onPress={onOpen}>
         {AppWidgets.destGroupStack(near.image ?? '', near.title ?? '', '', 'wide')}
       </Pressable>
@@ -44,8 +45,8 @@ function Card({ heading, near, first, onOpen }: { heading: string; near: Near; f
 export function SuggestionCards({ city, destination, onOpenCity, onOpenDestination }: { city: Near; destination: Near; onOpenCity: () => void; onOpenDestination: () => void }) {
   return (
     <>
-      {city.id !== null && <Card heading="City" near={city} first onOpen={onOpenCity} />}
-      {destination.id !== null && <Card heading="Destination" near={destination} first={false} onOpen={onOpenDestination} />}
+      {city.id !== null && <NearGuideCard testID="search-card-city" heading="City" near={city} marginTop={100} onOpen={onOpenCity} />}
+      {destination.id !== null && <NearGuideCard testID="search-card-destination" heading="Destination" near={destination} marginTop={20} onOpen={onOpenDestination} />}
     </>
   );
 }
