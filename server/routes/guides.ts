@@ -2,6 +2,7 @@
 // destinations with their six place lists) and the pictures that all answers name.
 import { invalidTokenAnswer } from '../accounts';
 import { DEFAULT_GUIDE_SIZE, MAX_PLACES_PER_CATEGORY, guideSections, type GuideSize } from '../guidePlaces';
+import { guideText, guideTextsVersion } from '../guideTexts';
 import { json, notFound, type Answer, type RequestContext, type Router } from '../http';
 import { picturePng } from '../pictures';
 import type { ServerState } from '../state';
@@ -49,14 +50,14 @@ export function guideObject(ctx: RequestContext, state: ServerState, guide: Worl
     Slug: guide.slug,
     Prologue: prologue(guide.title, what),
     Images: pictures(ctx, guide.kind, guide.id, guide.title, 3),
-    History: [
+    History: guideText(state, guide.id, 'History', () => [
       { Title: `History of ${guide.title}`, Description: `<p>The story of ${guide.title}.</p>` },
       { Title: 'Today', Description: `<p>${guide.title} today.</p>` },
-    ],
-    Essential: [
+    ]),
+    Essential: guideText(state, guide.id, 'Essential', () => [
       { Title: 'Getting there', Description: `<p>How to reach ${guide.title}.</p>` },
       { Title: 'Money', Description: '<p>Cards are taken almost everywhere.</p>' },
-    ],
+    ]),
     Details: { type: 'maps_search', title: guide.title, category: what, latitude: guide.latitude, longitude: guide.longitude },
     _meta: [guide.countryId],
     _meta_type: guide.kind === 'city' ? 'Cities' : guide.kind === 'destination' ? 'Destinations' : 'CountryRegions',
@@ -68,7 +69,7 @@ export function guideObject(ctx: RequestContext, state: ServerState, guide: Worl
 function guideAnswer(ctx: RequestContext, state: ServerState, guide: WorldGuide): Answer {
   const store = storeOf(state);
   const size = guideSize(state, guide.id);
-  const key = `${guide.id}/${size.perCategory}/${size.sections}/${ctx.baseUrl}`;
+  const key = `${guide.id}/${size.perCategory}/${size.sections}/${guideTextsVersion(state)}/${ctx.baseUrl}`;
   let body = store.answers.get(key);
   if (!body) {
     body = Buffer.from(JSON.stringify([guideObject(ctx, state, guide)]), 'utf8');

@@ -1,5 +1,6 @@
 // The guide web server's region lists: all regions, one sub-region with its
 // countries, one country with its folder of guides.
+import { guideText } from '../guideTexts';
 import { json, notFound, type RequestContext, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { WorldCountry, WorldGuide, WorldRegion, WorldSubRegion } from '../world';
@@ -54,18 +55,18 @@ function regionElement(ctx: RequestContext, r: WorldRegion) {
 
 function subRegionElement(ctx: RequestContext, s: WorldSubRegion, withCountries: boolean) {
   const base = level(ctx, 'subregion', 'SubRegions', s.id, s.title, s.slug, 'part of the world');
-  return withCountries ? { ...base, Country: s.countries.map((c) => countryElement(ctx, c, false)) } : base;
+  return withCountries ? { ...base, Country: s.countries.map((c) => countryElement(ctx, c)) } : base;
 }
 
-function guideElement(ctx: RequestContext, g: WorldGuide, metaType: string, what: string) {
+function guideElement(ctx: RequestContext, state: ServerState, g: WorldGuide, metaType: string, what: string) {
   return {
     ID: g.id,
     Title: g.title,
     Slug: g.slug,
     Details: { type: 'maps_search', title: g.title, category: what, latitude: g.latitude, longitude: g.longitude },
     Prologue: prologue(g.title, what),
-    History: [{ Title: `History of ${g.title}`, Description: `<p>The story of ${g.title}.</p>` }],
-    Essentials: [{ Title: 'Getting there', Description: `<p>How to reach ${g.title}.</p>` }],
+    History: guideText(state, g.id, 'History', () => [{ Title: `History of ${g.title}`, Description: `<p>The story of ${g.title}.</p>` }]),
+    Essentials: guideText(state, g.id, 'Essential', () => [{ Title: 'Getting there', Description: `<p>How to reach ${g.title}.</p>` }]),
     Images: pictures(ctx, g.kind, g.id, g.title),
     _meta: [g.countryId],
     _meta_type: metaType,
@@ -73,19 +74,22 @@ function guideElement(ctx: RequestContext, g: WorldGuide, metaType: string, what
   };
 }
 
-function countryElement(ctx: RequestContext, c: WorldCountry, withFolders: boolean) {
-  const base = level(ctx, 'country', 'Country', c.id, c.title, c.slug, 'country');
-  if (!withFolders) return base;
+function countryElement(ctx: RequestContext, c: WorldCountry) {
+  return level(ctx, 'country', 'Country', c.id, c.title, c.slug, 'country');
+}
+
+/** A country at depth 2: with its folder of guides. */
+function countryWithFolders(ctx: RequestContext, state: ServerState, c: WorldCountry) {
   const folder = {
     ID: c.id,
     _meta: [c.id],
     _meta_type: 'folders',
-    Destinations: c.destinations.map((g) => guideElement(ctx, g, 'Destinations', 'destination')),
+    Destinations: c.destinations.map((g) => guideElement(ctx, state, g, 'Destinations', 'destination')),
     Locations: [{ ID: LOCATION_ID_BASE + c.id, Title: c.title, Slug: c.slug, _meta: [c.id], _meta_type: 'Location' }],
-    Cities: c.cities.map((g) => guideElement(ctx, g, 'Cities', 'city')),
-    CountryRegions: c.countryRegions.map((g) => guideElement(ctx, g, 'CountryRegions', 'region')),
+    Cities: c.cities.map((g) => guideElement(ctx, state, g, 'Cities', 'city')),
+    CountryRegions: c.countryRegions.map((g) => guideElement(ctx, state, g, 'CountryRegions', 'region')),
   };
-  return { ...base, folders: [folder] };
+  return { ...countryElement(ctx, c), folders: [folder] };
 }
 
 export function addRegionRoutes(router: Router, state: ServerState): void {
@@ -100,7 +104,7 @@ export function addRegionRoutes(router: Router, state: ServerState): void {
     const sub = w.subRegionsById.get(id);
     if (sub) return json([subRegionElement(ctx, sub, true)]);
     const country = w.countriesById.get(id);
-    if (country) return json([countryElement(ctx, country, depth >= 2)]);
+    if (country) return json([depth >= 2 ? countryWithFolders(ctx, state, country) : countryElement(ctx, country)]);
     return notFound();
   });
 }

@@ -1,18 +1,8 @@
-// The history or travel essentials of a guide; until the texts come, the heading and the guide.
+// The history or travel essentials of a city: the shared page with the city row of the kinds table.
 import type { CityDetailPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { AppColors } from '../../ui/AppColors';
-import { AutoText } from '../../ui/widgets/AutoText';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuideDetailPage } from './detail/GuideDetailPage';
+import { CITY_DETAIL } from './detail/detailKinds';
 
-export function CityDetailPage({ city, title }: CityDetailPageArgs) {
-  const nav = usePageNavigation();
-  return (
-    <PlainPage testID="city-detail-page" title={title} onBack={nav.pop}>
-      <AutoText size={15} color={AppColors.colorTextDim}>
-        {shown(city.cityTitle)}
-      </AutoText>
-    </PlainPage>
-  );
+export function CityDetailPage({ tabScrollController, menuContext, city, title }: CityDetailPageArgs) {
+  return <GuideDetailPage kind={CITY_DETAIL} testID="city-detail-page" args={{ tabScrollController, menuContext, guide: city, title }} />;
 }

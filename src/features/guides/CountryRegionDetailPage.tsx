@@ -1,18 +1,8 @@
-// The history or travel essentials of a guide; until the texts come, the heading and the guide.
+// The history or travel essentials of a country region: the shared page with the country-region row of the kinds table.
 import type { CountryRegionDetailPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { AppColors } from '../../ui/AppColors';
-import { AutoText } from '../../ui/widgets/AutoText';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuideDetailPage } from './detail/GuideDetailPage';
+import { COUNTRY_REGION_DETAIL } from './detail/detailKinds';
 
-export function CountryRegionDetailPage({ countryRegion, title }: CountryRegionDetailPageArgs) {
-  const nav = usePageNavigation();
-  return (
-    <PlainPage testID="country-region-detail-page" title={title} onBack={nav.pop}>
-      <AutoText size={15} color={AppColors.colorTextDim}>
-        {shown(countryRegion.crTitle)}
-      </AutoText>
-    </PlainPage>
-  );
+export function CountryRegionDetailPage({ tabScrollController, menuContext, countryRegion, title }: CountryRegionDetailPageArgs) {
+  return <GuideDetailPage kind={COUNTRY_REGION_DETAIL} testID="country-region-detail-page" args={{ tabScrollController, menuContext, guide: countryRegion, title }} />;
 }

@@ -1,18 +1,8 @@
-// The history or travel essentials of a guide; until the texts come, the heading and the guide.
+// The history or travel essentials of a destination: the shared page with the destination row of the kinds table.
 import type { DestinationDetailPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { AppColors } from '../../ui/AppColors';
-import { AutoText } from '../../ui/widgets/AutoText';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { GuideDetailPage } from './detail/GuideDetailPage';
+import { DESTINATION_DETAIL } from './detail/detailKinds';
 
-export function DestinationDetailPage({ destination, title }: DestinationDetailPageArgs) {
-  const nav = usePageNavigation();
-  return (
-    <PlainPage testID="destination-detail-page" title={title} onBack={nav.pop}>
-      <AutoText size={15} color={AppColors.colorTextDim}>
-        {shown(destination.destinationTitle)}
-      </AutoText>
-    </PlainPage>
-  );
+export function DestinationDetailPage({ tabScrollController, menuContext, destination, title }: DestinationDetailPageArgs) {
+  return <GuideDetailPage kind={DESTINATION_DETAIL} testID="destination-detail-page" args={{ tabScrollController, menuContext, guide: destination, title }} />;
 }

@@ -146,12 +146,25 @@ export const HtmlView = memo(function HtmlView({ html, size = HTML_TEXT_SIZE, co
 });
 
 /** A heading in the look of the view's headings, for a title that must stay plain text. */
-export function HtmlHeading({ text, level = 3, size = HTML_TEXT_SIZE, color = MaterialColors.black87 }: { text: string | null | undefined; level?: 1 | 2 | 3 | 4 | 5 | 6; size?: number; color?: ArgbColor }) {
+export function HtmlHeading({
+  text,
+  level = 3,
+  size = HTML_TEXT_SIZE,
+  color = MaterialColors.black87,
+  style,
+}: {
+  text: string | null | undefined;
+  level?: 1 | 2 | 3 | 4 | 5 | 6;
+  size?: number;
+  color?: ArgbColor;
+  /** Over the heading's own margins, e.g. none below when an HtmlView follows with its own. */
+  style?: StyleProp<TextStyle>;
+}) {
   const tag = `h${level}` as const;
   const span: Span = { ...PLAIN_SPAN, bold: true, scale: HEADING_SCALE[tag] };
   const margin = BOX_MARGIN[tag] * size;
   return (
-    <Text accessibilityRole="header" style={[spanStyle(span, { size, color: '' }), { color: toColor(color), marginVertical: margin }]}>
+    <Text accessibilityRole="header" style={[spanStyle(span, { size, color: '' }), { color: toColor(color), marginTop: margin, marginBottom: margin }, style]}>
       {text ?? ''}
     </Text>
   );

@@ -29,8 +29,8 @@ import { OfflineQuestion } from './OfflineQuestion';
 export const GUIDE_MAP_HEIGHT = 300;
 
 type Header = (context: { goBack(): void }, guide: Guide, country: GuidePageState<Guide>['country'], index: number) => React.ReactElement;
-// The one screen difference that is a view: each kind's own header builder.
-const HEADERS: Record<GuideKind<Guide>['slot'], Header> = {
+// The one screen difference that is a view: each kind's own header builder (the history pages use it too).
+export const HEADERS: Record<GuideKind<Guide>['slot'], Header> = {
   city: (c, g, country, i) => AppWidgets.cityTopStack(c, g as City, country, i),
   countryRegion: (c, g, country, i) => AppWidgets.countryRegionTopStack(c, g as CountryRegion, country, i),
   destination: (c, g, country, i) => AppWidgets.destinationTopStack(c, g as Destination, country, i),

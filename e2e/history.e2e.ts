@@ -1,0 +1,101 @@
+// A stored guide's history as a new user reads it, on the web build against the stand-in
+// server, with a description that tries to run script, load a frame and leave through a link.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import { setGuideTexts } from '../server/guideTexts';
+import { world } from '../server/world';
+import { encodePng } from '../scripts/png';
+import { onPhone, screenshot } from './browser';
+import { useApp } from './env';
+import { callHook, startFresh } from './firstStart';
+
+declare global {
+  var hostile: unknown;
+}
+
+const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
+const rome = italy.cities.find((c) => c.title === 'Rome')!;
+
+const HISTORY = [
+  { Title: 'Founding', Description: 'Founded by <b>Romulus</b>.</p><ul><li>The kings</li><li>The republic</li></ul><p>Then the empire.' },
+  {
+    Title: '<i>Hostile</i> entry',
+    Description: [
+      'A quiet line.',
+      '<script>globalThis.hostile = "script"</script>',
+      '<img src="nowhere.png" onerror="globalThis.hostile = \'onerror\'">',
+      '<iframe src="https://evil.example/frame"></iframe>',
+      '<a href="javascript:globalThis.hostile=\'link\'" onclick="globalThis.hostile=\'click\'">Win a prize</a>',
+      '<img src="http://other.host/plain.png">',
+      '<img src="https://pics.example/forum.png" width="200" height="100">',
+    ].join(''),
+  },
+];
+
+/** A 200 x 100 picture in one colour. */
+function forum(): Buffer {
+  const rgba = new Uint8Array(200 * 100 * 4);
+  for (let i = 0; i < rgba.length; i += 4) rgba.set([200, 150, 90, 255], i);
+  return encodePng(200, 100, rgba);
+}
+
+const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+describe('the history of a stored guide', () => {
+  const app = useApp();
+
+  it('shows its entries; a hostile description sets nothing on window and loads nothing foreign', async () => {
+    await onPhone(app.browser(), 'history', async (page, errors) => {
+      const requests: string[] = [];
+      page.on('request', (r: Request) => requests.push(r.url()));
+      await page.route('https://pics.example/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: forum() }));
+      await page.route(/^https?:\/\/(evil\.example|other\.host)\//, (route) => route.abort('connectionrefused'));
+      setGuideTexts(app.server().state, rome.id, { History: HISTORY });
+      const token = app.server().createAccount('history@example.com', 'History-on-9', 'History');
+
+      await startFresh(page, app.url());
+      await callHook(page, 'storeCity', rome.id, 'Rome', token);
+      await page.getByTestId('home-regions').getByText('Europe').click();
+      await top(page, 'home-page').getByText('Southern Europe').click();
+      await top(page, 'home-grid').getByText('Italy').click();
+      await top(page, 'home-city-dest-cities').getByText('Rome').click();
+      await top(page, 'city-page').getByText('History', { exact: true }).click();
+
+      const history = top(page, 'city-detail-page');
+      await history.getByText('Founding', { exact: true }).waitFor();
+      for (const text of ['Rome', 'History', 'Romulus', 'The kings', 'The republic', 'Then the empire.', '<i>Hostile</i> entry']) {
+        assert.equal(await history.getByText(text, { exact: true }).first().isVisible(), true, text);
+      }
+      // The link is its text within the line; nothing of the script or the frame shows.
+      assert.match(await history.getByTestId('detail-entry-1-html').innerText(), /^A quiet line\.Win a prize\s*$/);
+      await history.getByText('Popular Attractions').waitFor();
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="city-detail-page"] img[src^="https://pics.example/"]');
+        return !!img && img.complete && img.naturalWidth > 0;
+      });
+      await history.getByText('Win a prize').click();
+      await page.waitForTimeout(300);
+      await history.getByText('Founding', { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'history');
+
+      assert.equal(await page.evaluate(() => globalThis.hostile), undefined);
+      const inPage = await page.evaluate(() => {
+        const root = [...document.querySelectorAll('[data-testid="city-detail-page"]')].at(-1)!;
+        return {
+          dangerous: root.querySelectorAll('script, iframe, object, embed, a[href^="javascript:"], [onclick], [onerror]').length,
+          pictures: [...root.querySelectorAll('[data-testid="html-image"] img, img[src*="example"], img[src*="other.host"]')].map((i) => i.getAttribute('src')),
+        };
+      });
+      assert.equal(inPage.dangerous, 0);
+      assert.deepEqual([...new Set(inPage.pictures)], ['https://pics.example/forum.png']);
+      assert.deepEqual(requests.filter((u) => /evil\.example|other\.host|nowhere\.png/.test(u)), []);
+      // The link's tap left the user where they were.
+      assert.equal(await history.isVisible(), true);
+      await history.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('city-detail-page').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    });
+  });
+});
