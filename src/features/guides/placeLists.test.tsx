@@ -1,5 +1,6 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { mapFake } from '../../../test/appMapFake';
 import { renderPage, settle } from '../../../test/renderPage';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
@@ -17,7 +18,7 @@ function places(what: PlaceCategory, titles: string[], introduction: string | nu
 }
 
 function vienna(): City {
-  const c = Object.assign(new City(), { id: 31, cityTitle: 'Vienna' });
+  const c = Object.assign(new City(), { id: 31, cityTitle: 'Vienna', cityDetails: '{"latitude":48.2082,"longitude":16.3738}' });
   c.landmarkDetails = places('Landmark', ['Stephansdom', 'Hofburg']);
   c.attractionDetails = places('Attraction', ['Prater']);
   c.restaurantDetails = places('Restaurant', ['Figlmüller', 'Plachutta']);
@@ -65,7 +66,7 @@ describe('the category lists', () => {
     await fireEventAsync.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Restaurants on the map' }));
     await waitFor(() => expect(screen.getByTestId('map-pins-page')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('map-pins-page')).getByText('2 pins')).toBeOnTheScreen();
+    await waitFor(() => expect(mapFake.current.markers).toHaveLength(2));
   });
 
   it('two given guides: a places list shows two pin buttons and the later guide\'s list; the landmarks two sections', async () => {

@@ -19,7 +19,7 @@ import { FiltersPage } from '../../features/guides/FiltersPage';
 import { HomePage } from '../../features/guides/HomePage';
 import { ImagePreviewPage } from '../../features/guides/ImagePreviewPage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
-import { MapPinsPage } from '../../features/guides/MapPinsPage';
+import { MapPinsPage } from '../../features/guides/mapPins/MapPinsPage';
 import { PlaceDetailPage } from '../../features/guides/place/PlaceDetailPage';
 import { PlacesListPage } from '../../features/guides/PlacesListPage';
 import { SearchPage } from '../../features/guides/search/SearchPage';

@@ -9,19 +9,14 @@ import { AppColors, toColor } from '../AppColors';
 import { BUILDING } from './assets';
 import { AutoText } from './AutoText';
 import { Glyphs } from './glyph';
+import { itineraryHeading } from './itineraryHeading';
 import { iconText } from './small';
 
 export const LINK_PINK = 0xffe91e63;
 export const FOLDED_LINES = 3;
 const DESCRIPTION_SIZE = 15;
 
-/** The stop's heading; null when the stop shows nothing. */
-export function itineraryHeading(stop: Itinerary): string | null {
-  const heading = stop.title ?? stop.type;
-  if (heading === null || heading === undefined || heading === 'null' || heading === 'false') return null;
-  if (stop.description === null || stop.description === undefined || stop.description === 'null') return null;
-  return heading;
-}
+export { itineraryHeading };
 
 const coordinate = (text: string | null | undefined) => {
   const n = parseDouble(text ?? '');
