@@ -1,11 +1,15 @@
-// The Saved tab: the "Bucket List" of guides with saved things.
-import { StyleSheet, Text, View } from 'react-native';
+// The Saved tab: "Bucket List", a grid of the stored guides that hold saved things.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabRootArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
-import { nunito } from '../../ui/fonts';
+import { AppWidgets } from '../../ui/AppWidgets';
+import { AutoText } from '../../ui/widgets/AutoText';
+import { CardGrid, PAGE_PADDING } from '../../ui/widgets/CardGrid';
+import { SearchIcon } from './SavedItems';
 import { SavedCatPageState } from './savedCatPageState';
 
 export function SavedCatPage(props: TabRootArgs) {
@@ -13,13 +17,31 @@ export function SavedCatPage(props: TabRootArgs) {
   const state = usePageState(() => new SavedCatPageState(props, { nav }));
   state.setProps(props);
   return (
-    <View testID="saved-cat-page" style={styles.page}>
-      <Text style={styles.title}>Bucket List</Text>
-    </View>
+    <SafeAreaView testID="saved-cat-page" style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <Pressable accessibilityRole="button" onPress={() => state.edit()} hitSlop={8}>
+            <AutoText size={17} weight="w600">
+              Edit
+            </AutoText>
+          </Pressable>
+          <SearchIcon />
+        </View>
+        {AppWidgets.titleWidget('Bucket List')}
+        {state.isEmpty && (
+          <AutoText size={16} style={styles.centred}>
+            There is no saved items
+          </AutoText>
+        )}
+        <CardGrid testID="saved-grid" cards={state.cards} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, backgroundColor: toColor(AppColors.colorScreenBg) },
-  title: { ...nunito('w700'), fontSize: 24, color: toColor(AppColors.colorTextDim) },
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  content: { padding: PAGE_PADDING, gap: 15 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -29,6 +29,7 @@ import { NearMePage } from '../../features/nearme/NearMePage';
 import { NoNearMePage } from '../../features/nearme/NoNearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
 import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
+import { SavedPage } from '../../features/saved/SavedPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
 import { Region, SubRegion } from '../../data/records/database/browse';
 import { TabIndex, type TabNumber } from '../tabRoot';
@@ -75,6 +76,7 @@ export function pageScreens() {
     <>
       <Stack.Screen name="HomePage">{({ route }) => <HomePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SavedCatPage">{({ route }) => <SavedCatPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="SavedPage">{({ route }) => <SavedPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="NearMePage">{({ route }) => <NearMePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="NoNearMePage">{({ route }) => <NoNearMePage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="ProfilePage">{({ route }) => <ProfilePage {...route.params} />}</Stack.Screen>

@@ -92,6 +92,9 @@ export interface PlacesListPageArgs extends GuidePageArgs {
   category: string;
 }
 
+/** The saved items of one stored guide: the guide in its slot, empty records (id 0) in the other two. */
+export type SavedPageArgs = GuidePageArgs;
+
 /** One kind of thing at a time: the places of `category`, or the activities, or the hotels. */
 export interface MapPinsPageArgs extends GuidePageArgs {
   /** The activities to pin ("Things to do"); empty otherwise. */
@@ -149,6 +152,7 @@ export type TabStackParams = {
   settings: undefined;
   HomePage: HomePageArgs;
   SavedCatPage: TabRootArgs;
+  SavedPage: SavedPageArgs;
   NearMePage: NearMePageArgs;
   NoNearMePage: TabPageArgs;
   ProfilePage: TabRootArgs;

@@ -84,10 +84,10 @@ function popCard(picture: ReactNode, texts: ReactNode) {
 
 // ---- activities ----
 
-function activityCard(activity: Experience, corner: ReactNode, below: ReactNode) {
+function activityCard(activity: Experience, corner: ReactNode, below: ReactNode, fill = false) {
   return (
-    <View style={styles.activity}>
-      <View style={styles.activityPicture}>
+    <View style={fill ? styles.activityFill : styles.activity}>
+      <View style={[styles.activityPicture, fill && styles.fillWidth]}>
         <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />
         {corner}
       </View>
@@ -110,7 +110,8 @@ export function activityH(activity: Experience) {
   );
 }
 
-export function activitySingleH(activity: Experience, city: City, destination: Destination, countryRegion: CountryRegion) {
+/** `fill`: the card takes the width it is given (two to a row) instead of its own 326. */
+export function activitySingleH(activity: Experience, city: City, destination: Destination, countryRegion: CountryRegion, { fill = false }: { fill?: boolean } = {}) {
   const saved = savedList(PrefKeys.exp).includes(expEntry(activity.id, city, destination, countryRegion));
   return activityCard(
     activity,
@@ -119,6 +120,7 @@ export function activitySingleH(activity: Experience, city: City, destination: D
       {priceLine(activity.fromPrice, '')}
       {starsAndReviews(ratingText(activity.reviewScore), countText(activity.reviews?.count))}
     </>,
+    fill,
   );
 }
 
@@ -366,7 +368,9 @@ const styles = StyleSheet.create({
   topRight: { position: 'absolute', top: 8, right: 8 },
   close: { alignSelf: 'flex-end' },
   activity: { width: 326, alignItems: 'flex-start' },
+  activityFill: { flex: 1, alignItems: 'flex-start' },
   activityPicture: { width: 326, height: 190, borderRadius: 15, overflow: 'hidden', marginBottom: 5 },
+  fillWidth: { width: undefined, alignSelf: 'stretch' },
   popRow: { flexDirection: 'row', minWidth: 155, alignItems: 'flex-start' },
   popPicture: { width: 155, height: 102, borderRadius: 15, overflow: 'hidden' },
   popText: { flex: 1, marginLeft: 10 },

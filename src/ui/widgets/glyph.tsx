@@ -31,6 +31,8 @@ export const Glyphs = Object.freeze({
   check: { family: 'MaterialIcons', code: 0xe5ca },
   /** The crosshair of the locate buttons. */
   gpsFixed: { family: 'MaterialIcons', code: 0xe1b3 },
+  search: { family: 'MaterialIcons', code: 0xe8b6 },
+  favorite: { family: 'MaterialIcons', code: 0xe87d },
   comment: { family: 'FontAwesome', code: 0xf075 },
   evilHeart: { family: 'EvilIcons', code: 0xf119 },
   evilShare: { family: 'EvilIcons', code: 0xf13a },
