@@ -18,11 +18,13 @@ import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { DBImage } from '../../data/records/DBImage';
+import type { Experience } from '../../data/records/Experience';
 import { ItemDetail } from '../../data/records/ItemDetail';
 import type { Database } from '../../platform/sqlite';
 import { setDefaultTimeout } from '../../services/api/http';
 import { resetEndpoints, setEndpoints, standInEndpoints } from '../../services/endpoints';
 import { pictureFolder } from '../../services/pictureFolder';
+import { navigationRef } from '../../shell/navigation/navigationRef';
 import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
 import { SavedCatPage } from './SavedCatPage';
 
@@ -283,7 +285,8 @@ describe('the saved items of a guide', () => {
     expect(rows.map((r) => within(r).queryAllByRole('button').length)).toEqual([2, 1]);
     await fireEventAsync.press(within(rows[1]).getByRole('button'));
     await waitFor(() => expect(screen.getByTestId('activity-overview-page')).toBeOnTheScreen());
-    expect(screen.getByText('3 things to do near-by')).toBeOnTheScreen();
+    const params = navigationRef.getRootState()!.routes.at(-1)!.params as { experience: Experience; experiences: Experience[]; city: City };
+    expect([params.experiences.length, params.experiences.indexOf(params.experience), params.city.id]).toEqual([3, 2, 12]);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 import { mapFake } from '../../../../test/appMapFake';
 import { navigationRef } from '../../../shell/navigation/navigationRef';
 import { renderPage, settle, stackNames } from '../../../../test/renderPage';
+import { Singleton } from '../../../data/Singleton';
+import { obtainPrefs } from '../../../data/prefs';
 import { City } from '../../../data/records/database/City';
 import { CountryRegion } from '../../../data/records/database/CountryRegion';
 import { Destination } from '../../../data/records/database/Destination';
@@ -17,6 +19,9 @@ const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 'test' 
 const VIENNA = { latitude: 48.2082, longitude: 16.3738 };
 let lines: string[];
 
+beforeAll(async () => {
+  Singleton().prefs = await obtainPrefs();
+});
 beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
