@@ -18,7 +18,7 @@ import { Destination } from '../src/data/records/database/Destination';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
 import { Funcs } from '../src/services/Funcs';
-import { BARE_PICTURES_SQL, median, runBench, samplePlace, setFirstPictures } from './lib';
+import { BARE_GUIDE_SQL, BARE_PICTURES_SQL, median, runBench, samplePlace, setFirstPictures } from './lib';
 
 const TARGET = 1.5;
 const GUIDES = 20;
@@ -49,21 +49,21 @@ const COLS = ITEM_DETAIL_COLUMNS.join(', ');
 const BARE = {
   city: {
     ids: 'SELECT DISTINCT city_id FROM item_details WHERE city_id != 0',
-    guide: 'SELECT id, regionId, subRegionId, countryId, cityId, cityTitle, citySlug, cityPrologue, cityImages, cityDetails, cityHistory, cityEssentials, introduction FROM cities WHERE id = ?',
+    guide: BARE_GUIDE_SQL.city,
     places: `SELECT ${COLS} FROM item_details WHERE city_id = ? AND what = ? ORDER BY title ASC LIMIT ?`,
     fromMap: (r: never) => City.fromMap(r),
     pictures: false,
   },
   countryRegion: {
     ids: 'SELECT DISTINCT country_region_id FROM item_details WHERE country_region_id != 0',
-    guide: 'SELECT id, regionId, subRegionId, countryId, crId, crTitle, crSlug, crPrologue, crImages, crDetails, crHistory, crEssentials, introduction FROM country_regions WHERE id = ?',
+    guide: BARE_GUIDE_SQL.countryRegion,
     places: `SELECT ${COLS} FROM item_details WHERE country_region_id = ? AND what = ? ORDER BY title ASC LIMIT ?`,
     fromMap: (r: never) => CountryRegion.fromMap(r),
     pictures: true,
   },
   destination: {
     ids: 'SELECT DISTINCT destination_id FROM item_details WHERE destination_id != 0',
-    guide: 'SELECT id, regionId, subRegionId, countryId, destinationId, destinationTitle, destinationSlug, destinationPrologue, destinationImages, destinationDetails, destinationHistory, destinationEssentials FROM destinations WHERE id = ?',
+    guide: BARE_GUIDE_SQL.destination,
     places: `SELECT ${COLS} FROM item_details WHERE destination_id = ? AND what = ? ORDER BY id ASC LIMIT ?`,
     fromMap: (r: never) => Destination.fromMap(r),
     pictures: true,

@@ -38,6 +38,13 @@ export function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** One guide row of each kind by id, every column the app reads. */
+export const BARE_GUIDE_SQL = {
+  city: 'SELECT id, regionId, subRegionId, countryId, cityId, cityTitle, citySlug, cityPrologue, cityImages, cityDetails, cityHistory, cityEssentials, introduction FROM cities WHERE id = ?',
+  countryRegion: 'SELECT id, regionId, subRegionId, countryId, crId, crTitle, crSlug, crPrologue, crImages, crDetails, crHistory, crEssentials, introduction FROM country_regions WHERE id = ?',
+  destination: 'SELECT id, regionId, subRegionId, countryId, destinationId, destinationTitle, destinationSlug, destinationPrologue, destinationImages, destinationDetails, destinationHistory, destinationEssentials FROM destinations WHERE id = ?',
+} as const;
+
 export const BARE_PICTURES_SQL = 'SELECT placeId, data FROM db_images WHERE placeId IN (SELECT value FROM json_each(?)) ORDER BY id ASC';
 
 /** Gives each place its first stored picture, read by hand with BARE_PICTURES_SQL. */

@@ -330,6 +330,16 @@ describe('saved guides', () => {
     expect(ids(await funcs.getSavedDestinations(db))).toEqual(want.destinations);
   });
 
+  it('sees a saved list that changed since the last read', async () => {
+    const funcs = new Funcs();
+    await setLists(['h1_3_0'], []);
+    expect(ids(await funcs.getSavedCities(db))).toEqual([3]);
+    await setLists(['h1_3_0', 'h2_4_0'], []);
+    expect(ids(await funcs.getSavedCities(db))).toEqual([3, 4]);
+    await setLists([], []);
+    expect(ids(await funcs.getSavedCities(db))).toEqual([]);
+  });
+
   it('reads the stored records and prints the ids of saved places', async () => {
     await save('city', 3);
     await save('city', 4);

@@ -16,7 +16,7 @@ import { getImagesListFromJson } from '../../data/records/models/Image';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Database, Row } from '../../platform/sqlite';
 import { PrefKeys } from '../MyPrefs';
-import { namesGuide, readSavedEntry, savedEntries } from './savedEntries';
+import { namesGuide, savedEntryParts } from './savedEntries';
 
 const PLACES_LIMIT = 5000;
 
@@ -257,8 +257,8 @@ async function savedGuides<G extends { id: number }>(ids: number[], line: string
   return result;
 }
 
-const hotels = () => savedEntries(PrefKeys.hotel).map(readSavedEntry);
-const activities = () => savedEntries(PrefKeys.exp).map(readSavedEntry);
+const hotels = () => savedEntryParts(PrefKeys.hotel);
+const activities = () => savedEntryParts(PrefKeys.exp);
 
 /** Stored cities with saved places, then those of saved hotels and activities. */
 export async function getSavedCities(db: Database): Promise<City[]> {

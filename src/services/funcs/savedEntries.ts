@@ -20,6 +20,23 @@ export function savedEntries(key: SavedListKey): string[] {
   return Singleton().prefs?.getStringList(key) ?? [];
 }
 
+const parsed = new Map<SavedListKey, { text: string | null; entries: readonly SavedEntry[] }>();
+
+/**
+ * A saved list read into its parts. A load reads the lists for each kind of guide, so the
+ * parts are kept while the stored text stays the same.
+ */
+export function savedEntryParts(key: SavedListKey): readonly SavedEntry[] {
+  const prefs = Singleton().prefs;
+  if (!prefs) return [];
+  const text = prefs.getString(key);
+  const last = parsed.get(key);
+  if (last && last.text === text) return last.entries;
+  const entries = Object.freeze((prefs.getStringList(key) ?? []).map(readSavedEntry));
+  parsed.set(key, { text, entries });
+  return entries;
+}
+
 /** The parts of one entry. The country-region part counts only in an entry of exactly four parts. */
 export function readSavedEntry(entry: string): SavedEntry {
   const parts = entry.split('_');
