@@ -3,7 +3,7 @@ import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { locationHooks } from './locationHook';
 import { openSignInPage } from '../src/services/signInRoute';
-import { signedIn, storeCity } from './guideHook';
+import { signedIn, storeCity, storeCountryRegion } from './guideHook';
 import { showMap } from './mapHook';
 import { openPage } from './pageHook';
 import { showOnStage } from './stage';
@@ -12,4 +12,4 @@ declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, signedIn, storeCity, showMap, showOnStage, location: locationHooks };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, signedIn, storeCity, storeCountryRegion, showMap, showOnStage, location: locationHooks };

@@ -5,7 +5,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import {
   INFO_WINDOW_ANCHOR,
@@ -66,11 +66,13 @@ export function AppMap(props: AppMapProps) {
         center={camera.center}
         zoom={camera.zoom}
         maxZoom={MAX_ZOOM}
-        zoomControl={zoomControl}
+        zoomControl={false}
         attributionControl={TILES !== null}
         style={FILL}
       >
         {TILES ? <TileLayer url={TILES} maxZoom={MAX_ZOOM} /> : null}
+        {/* Pages keep their own buttons at the top left (a map's close button), so the zoom buttons go right. */}
+        {zoomControl ? <ZoomControl position="topright" /> : null}
         <Creation onMapCreated={props.onMapCreated} />
         {markers.map((m) => (
           <AppMarker key={m.id} marker={m} />
