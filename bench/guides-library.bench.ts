@@ -18,15 +18,13 @@ import { Destination } from '../src/data/records/database/Destination';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
 import { Funcs } from '../src/services/Funcs';
-import { BARE_GUIDE_SQL, BARE_PICTURES_SQL, median, runBench, samplePlace, setFirstPictures } from './lib';
+import { BARE_GUIDE_SQL, BARE_PICTURES_SQL, GUIDE_KINDS as KINDS, type GuideKind as Kind, median, runBench, samplePlace, setFirstPictures } from './lib';
 
 const TARGET = 1.5;
 const GUIDES = 20;
 const PLACES_PER_GUIDE = 1000;
 const ROUNDS = 7;
 
-type Kind = 'city' | 'countryRegion' | 'destination';
-const KINDS: Kind[] = ['city', 'countryRegion', 'destination'];
 
 const prologue = JSON.stringify({ DescriptionTitle: 'Welcome', Description: '<p>Old town</p>', Tagline: 'Tagline', Tips: [{ Tip: 'Walk' }] });
 const images = (id: number) => JSON.stringify([{ type: 'images_search', encoded_url: `https://img.example.com/g${id}.jpg`, source_url: `https://src/g${id}.jpg` }]);

@@ -38,6 +38,9 @@ export function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+export type GuideKind = 'city' | 'countryRegion' | 'destination';
+export const GUIDE_KINDS: readonly GuideKind[] = ['city', 'countryRegion', 'destination'];
+
 /** One guide row of each kind by id, every column the app reads. */
 export const BARE_GUIDE_SQL = {
   city: 'SELECT id, regionId, subRegionId, countryId, cityId, cityTitle, citySlug, cityPrologue, cityImages, cityDetails, cityHistory, cityEssentials, introduction FROM cities WHERE id = ?',

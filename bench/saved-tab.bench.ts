@@ -21,7 +21,7 @@ import { Destination } from '../src/data/records/database/Destination';
 import { SavedCatPageState } from '../src/features/saved/savedCatPageState';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
-import { BARE_GUIDE_SQL, median, runBench, samplePlace } from './lib';
+import { BARE_GUIDE_SQL, GUIDE_KINDS as KINDS, type GuideKind as Kind, median, runBench, samplePlace } from './lib';
 
 const TARGET = 1.5;
 const GUIDES = 20;
@@ -32,8 +32,6 @@ const EXP_ENTRIES = 500;
 const PICTURES_PER_GUIDE = 15;
 const ROUNDS = 9;
 
-type Kind = 'city' | 'countryRegion' | 'destination';
-const KINDS: Kind[] = ['city', 'countryRegion', 'destination'];
 const kindOf = (g: number): Kind => KINDS[g % KINDS.length];
 const guideId = (g: number) => 100 + g;
 /** The owner parts of the i-th entry: one guide of each kind in turn; every fifth entry names one that is not stored. */

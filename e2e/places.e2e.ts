@@ -94,4 +94,30 @@ describe('a country and the places of a guide', () => {
       assert.deepEqual(errors, []);
     });
   });
+
+  it('a pin of the landmarks, then its card, leads to the place page', async () => {
+    await onPhone(app.browser(), 'map-pins', async (page, errors) => {
+      const token = app.server().createAccount('mapper@example.com', 'Map-on-9', 'Mapper');
+      await startFresh(page, app.url());
+      await callHook(page, 'storeCity', rome.id, 'Rome', token);
+      await openItaly(page);
+      await top(page, 'home-city-dest-cities').getByText('Rome').click();
+      await top(page, 'city-page').getByText('Landmarks', { exact: true }).click();
+      await top(page, 'landmarks-page').getByRole('button', { name: 'Landmarks on the map' }).click();
+      const map = top(page, 'map-pins-page');
+      const markers = map.locator('[data-testid^="app-map-marker-"]');
+      await markers.first().waitFor({ timeout: 10_000 });
+      assert.ok((await markers.count()) > 1);
+      const pin = markers.nth(1);
+      const title = (await pin.getAttribute('aria-label'))!;
+      await page.waitForTimeout(500);
+      await pin.click();
+      const card = map.getByTestId('map-pins-card');
+      await card.getByText(title).waitFor();
+      await screenshot(page, 'map-pins');
+      await card.click();
+      await top(page, 'place-detail-page').getByText(title).first().waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
 });
