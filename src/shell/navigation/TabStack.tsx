@@ -8,6 +8,7 @@ import { RegisterPage } from '../../features/account/RegisterPage';
 import { ResetPage } from '../../features/account/ResetPage';
 import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
 import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
+import { BookingsPage } from '../../features/bookings/BookingsPage';
 import { CityDetailPage } from '../../features/guides/CityDetailPage';
 import { CityPage } from '../../features/guides/CityPage';
 import { CountryRegionDetailPage } from '../../features/guides/CountryRegionDetailPage';
@@ -30,6 +31,7 @@ import { NoNearMePage } from '../../features/nearme/NoNearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
 import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
 import { SavedPage } from '../../features/saved/SavedPage';
+import { SettingsPage } from '../../features/settings/SettingsPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
 import { Region, SubRegion } from '../../data/records/database/browse';
 import { TabIndex, type TabNumber } from '../tabRoot';
@@ -84,6 +86,8 @@ export function pageScreens() {
       <Stack.Screen name="RegisterPage" component={RegisterPage} />
       <Stack.Screen name="ResetPage">{({ route }) => <ResetPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="PersonalInfoPage">{({ route }) => <PersonalInfoPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="SettingsPage">{({ route }) => <SettingsPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="BookingsPage">{({ route }) => <BookingsPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SearchPage">{({ route }) => <SearchPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="HomeCityDestPage">{({ route }) => <HomeCityDestPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="CityPage">{({ route }) => <CityPage {...route.params} />}</Stack.Screen>

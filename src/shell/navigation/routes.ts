@@ -144,6 +144,11 @@ export interface PersonalInfoPageArgs extends TabPageArgs {
   title: string;
 }
 
+/** "My Account", "About Zentora" or "Settings"; any other title shows the header alone. */
+export interface SettingsPageArgs extends TabPageArgs {
+  title: string;
+}
+
 /** The pages of every tab's stack. The four first routes take their arguments from the shell. */
 export type TabStackParams = {
   home: undefined;
@@ -161,6 +166,8 @@ export type TabStackParams = {
   RegisterPage: undefined;
   ResetPage: TabPageArgs;
   PersonalInfoPage: PersonalInfoPageArgs;
+  SettingsPage: SettingsPageArgs;
+  BookingsPage: TabPageArgs;
   SearchPage: TabPageArgs;
   HomeCityDestPage: HomeCityDestPageArgs;
   CityPage: CityPageArgs;
