@@ -408,11 +408,24 @@ function icons(): Record<string, Raster> {
   return { home, saved, near_me: nearMe, settings };
 }
 
-/** The place page's row icons: black on transparent, tinted by the circle they sit in. 45 px. */
+/** The row icons of the place and hotel pages: black on transparent, 45 px. */
 function rowIcons(): Record<string, Raster> {
   const s = 45;
   const check = new Raster(s, s).shape(stroke([[8, 23.5], [18.5, 34], [37.5, 12]], 7), BLACK);
-  return { check };
+  // A clock face with its hands at ten past ten.
+  const timeIcon = new Raster(s, s).shape(union(ring(22.5, 22.5, 20, 4.5), stroke([[22.5, 22.5], [22.5, 10]], 4), stroke([[22.5, 22.5], [31, 27]], 4)), BLACK);
+  // A globe: its rim, the equator, a meridian and two parallels.
+  const lang = new Raster(s, s).shape(
+    union(
+      ring(22.5, 22.5, 20, 3.5),
+      (x, y) => Math.abs(Math.hypot((x - 22.5) / 0.45, y - 22.5) - 18.5) < 2.2,
+      stroke([[3, 22.5], [42, 22.5]], 3),
+      stroke([[7, 13], [38, 13]], 3),
+      stroke([[7, 32], [38, 32]], 3),
+    ),
+    BLACK,
+  );
+  return { check, time_icon: timeIcon, lang };
 }
 
 interface Scene {

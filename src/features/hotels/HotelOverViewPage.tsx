@@ -1,34 +1,73 @@
-// One hotel; until the full page comes, its header with the saved heart and its name.
-import { useNavigation } from '@react-navigation/native';
-import { useReducer } from 'react';
+// One hotel: the picture header with its heart, the hotel's details and map, the guide's
+// attractions and landmarks, the room options, the activities around, and the booking bar.
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Singleton } from '../../data/Singleton';
-import { MyPrefs } from '../../services/MyPrefs';
+import { openLink } from '../../platform/linking';
 import type { HotelOverViewPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { AutoText } from '../../ui/widgets/AutoText';
+import { HotelBottomBar } from './hotel/HotelBottomBar';
+import { HotelHeader } from './hotel/HotelHeader';
+import { HotelOverview } from './hotel/HotelOverview';
+import { HotelOverViewPageState } from './hotel/hotelOverViewPageState';
+import { RoomOptions } from './hotel/RoomOptions';
 
-export function HotelOverViewPage({ hotel, city, destination }: HotelOverViewPageArgs) {
-  const navigation = useNavigation();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const currency = Singleton().prefs ? MyPrefs.getCurrency() : 'USD';
+export const BOTTOM_GAP = 100;
+
+export function HotelOverViewPage(props: HotelOverViewPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new HotelOverViewPageState(props, { nav }));
+  state.setProps(props);
+  const { hotel, city, destination, countryRegion, database } = state;
+  const { tabScrollController, menuContext } = props;
   return (
-    <ScrollView testID="hotel-overview-page" style={styles.page}>
-      {AppWidgets.hotelTopStack(undefined, navigation, hotel, hotel.hotelImages, 0, city, destination, rebuild)}
-      <View style={styles.content}>
-        {AppWidgets.titleBigWidget(hotel.name)}
-        <AutoText size={15} color={AppColors.colorTextDim}>
-          {hotel.address ?? ''}
-        </AutoText>
-        <AutoText size={13}>{currency}</AutoText>
-      </View>
-    </ScrollView>
+    <SafeAreaView testID="hotel-overview-page" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {database && (
+          <HotelHeader
+            database={database}
+            hotel={hotel}
+            images={state.images}
+            imageIndex={state.imageIndex}
+            city={city}
+            destination={destination}
+            countryRegion={countryRegion}
+            onBack={nav.pop}
+            onChange={state.updateState}
+            onTap={state.openPreview}
+            onSwipe={state.swipeEnded}
+          />
+        )}
+        {AppWidgets.progressLine(false)}
+        <HotelOverview
+          hotel={hotel}
+          isExpanded={state.isExpanded}
+          onToggleExpanded={state.toggleExpanded}
+          onExploreNearby={state.exploreNearby}
+          camera={state.cameraPosition}
+          markers={state.markers}
+        />
+        {AppWidgets.popularAttractions(nav, tabScrollController, menuContext, { title: 'Attractions nearby', city, destination })}
+        {AppWidgets.popularLandmarks(nav, tabScrollController, menuContext, { title: 'Landmarks nearby', city, destination })}
+        <View style={styles.margins}>
+          <RoomOptions hotel={hotel} />
+        </View>
+        {state.experiences.length > 0 &&
+          AppWidgets.popularActivities(nav, tabScrollController, menuContext, 'Things to do near-by', state.experiences, { city, destination, countryRegion })}
+        <View style={styles.gap} />
+      </ScrollView>
+      {/* Only an http or https booking address opens; without one nothing does. */}
+      <HotelBottomBar hotel={hotel} onBook={() => void openLink(hotel.url)} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
-  content: { padding: 15 },
+  content: { paddingBottom: 0 },
+  margins: { paddingHorizontal: 15 },
+  gap: { height: BOTTOM_GAP },
 });

@@ -1,23 +1,60 @@
-// The hotels around a guide; until the full page comes, its title and guide.
-import { StyleSheet, View } from 'react-native';
+// "Hotels": the hotels around a guide, one card each, narrowed by stars on the filter page.
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HotelsPageArgs } from '../../shell/navigation/routes';
+import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { AutoText } from '../../ui/widgets/AutoText';
-import { ownerTitle } from '../guides/guideOwner';
+import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
+import { NothingFound, SearchListTop } from '../activities/SearchListTop';
+import { HotelsPageState } from './hotelsPageState';
 
-export function HotelsPage(args: HotelsPageArgs) {
-  return (
-    <View testID="hotels-page" style={styles.page}>
-      {AppWidgets.titleBigWidget('Hotels')}
-      <AutoText size={15} color={AppColors.colorTextDim}>
-        {ownerTitle(args)}
-      </AutoText>
+export const INDICATOR_SIZE = 35;
+export const CARD_SPACING = 30;
+
+export function HotelsPage(props: HotelsPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new HotelsPageState(props, { nav }));
+  state.setProps(props);
+  const { city, destination, countryRegion } = state;
+
+  const header = (
+    <View>
+      <SearchListTop title="Hotels" onBack={nav.pop} onFilters={() => void state.openFilters()} onPins={() => state.openPins()} />
+      {state.isLoading && state.filteredHotels.length === 0 && (
+        <View testID="hotels-loading" style={styles.indicator}>
+          <ActivityIndicator size="small" color={toColor(AppColors.colorPrimary)} />
+        </View>
+      )}
+      {!state.isLoading && !state.isOnline && <OfflinePanel />}
+      {state.answered && state.hotels.length === 0 && <NothingFound text="No hotels found" />}
+      {state.answered && state.filteredHotels.length === 0 && <NothingFound text="No hotels found in this category" />}
     </View>
+  );
+
+  return (
+    <SafeAreaView testID="hotels-page" style={styles.page}>
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={state.filteredHotels}
+        keyExtractor={(h, i) => `${h.id ?? ''}-${i}`}
+        ListHeaderComponent={header}
+        initialNumToRender={4}
+        renderItem={({ item: hotel }) => (
+          <Pressable testID="hotel-card" style={styles.card} onPress={() => state.openHotel(hotel)}>
+            {AppWidgets.hotelSingleV(hotel, city, destination, countryRegion)}
+          </Pressable>
+        )}
+      />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, backgroundColor: toColor(AppColors.colorScreenBg) },
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  content: { paddingHorizontal: 15, paddingBottom: 30 },
+  indicator: { width: INDICATOR_SIZE, height: INDICATOR_SIZE, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  card: { alignItems: 'center', marginBottom: CARD_SPACING },
 });

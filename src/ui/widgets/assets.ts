@@ -18,6 +18,8 @@ export const APP_ASSETS: Readonly<Record<string, number>> = {
   'icons/address.png': require('../../../assets/icons/address.png'),
   'icons/phone.png': require('../../../assets/icons/phone.png'),
   'icons/check.png': require('../../../assets/icons/check.png'),
+  'icons/time_icon.png': require('../../../assets/icons/time_icon.png'),
+  'icons/lang.png': require('../../../assets/icons/lang.png'),
   'icons/building.png': BUILDING,
   'icons/heart.png': HEART,
   'icons/hearto.png': HEART_OUTLINE,

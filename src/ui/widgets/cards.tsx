@@ -86,7 +86,7 @@ function popCard(picture: ReactNode, texts: ReactNode) {
 
 function activityCard(activity: Experience, corner: ReactNode, below: ReactNode, fill = false) {
   return (
-    <View style={fill ? styles.activityFill : styles.activity}>
+    <View testID="activity-card" style={fill ? styles.activityFill : styles.activity}>
       <View style={[styles.activityPicture, fill && styles.fillWidth]}>
         <Picture value={activity.images[0]} style={StyleSheet.absoluteFill} />
         {corner}

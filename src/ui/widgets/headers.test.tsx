@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { Country } from '../../data/records/database/browse';
+import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { Order } from '../../data/records/Order';
 import { keyValueStore } from '../../platform/kvstore';
@@ -132,10 +133,10 @@ describe('the dark headers draw their text block white', () => {
 });
 
 describe('hotelTopStack', () => {
-  function HotelPage({ c, d, onChange }: { c: City; d: Destination; onChange?: () => void }) {
+  function HotelPage({ c, d, cr = new CountryRegion(), onChange }: { c: City; d: Destination; cr?: CountryRegion; onChange?: () => void }) {
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const h = hotel({}, { hotel_images: ['https://pics.test/h.jpg'] });
-    return AppWidgets.hotelTopStack(undefined, context(), h, h.hotelImages, 0, c, d, () => {
+    return AppWidgets.hotelTopStack(undefined, context(), h, h.hotelImages, 0, c, d, cr, () => {
       onChange?.();
       rebuild();
     });
@@ -151,21 +152,39 @@ describe('hotelTopStack', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.getByTestId('heart-saved')).toBeOnTheScreen());
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(Singleton().prefs!.getStringList('hotel')).toEqual(['H7_12_0']);
-    expect(await stored()).toEqual(['H7_12_0']);
+    expect(Singleton().prefs!.getStringList('hotel')).toEqual(['H7_12_0_0']);
+    expect(await stored()).toEqual(['H7_12_0_0']);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Remove from saved' }));
     await waitFor(() => expect(screen.getByTestId('heart-outline')).toBeOnTheScreen());
     expect(await stored()).toEqual([]);
   });
 
-  it('keeps the entry of a destination page apart from the city entry', async () => {
-    await Singleton().prefs!.setStringList('hotel', ['H7_12_0']);
-    await renderAsync(<HotelPage c={new City()} d={destination(5)} />);
+  it.each([
+    ['a city', () => ({ c: city(7), d: new Destination(), cr: new CountryRegion() }), 'H7_7_0_0'],
+    ['a destination', () => ({ c: new City(), d: destination(9), cr: new CountryRegion() }), 'H7_0_9_0'],
+    ['a country region', () => ({ c: new City(), d: new Destination(), cr: countryRegion(4) }), 'H7_0_0_4'],
+  ])('opened from %s, the entry names that guide in its own part', async (_from, owners, entry) => {
+    await Singleton().prefs!.setStringList('hotel', ['H7_12_0_0']);
+    await renderAsync(<HotelPage {...owners()} />);
     expect(screen.getByTestId('heart-outline')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.getByTestId('heart-saved')).toBeOnTheScreen());
-    expect(await stored()).toEqual(['H7_12_0', 'H7_0_5']);
+    expect(await stored()).toEqual(['H7_12_0_0', entry]);
+  });
+
+  it.each([
+    ['its city', () => ({ c: city(7), d: new Destination() }), true],
+    ['another city', () => ({ c: city(8), d: new Destination() }), false],
+    ['a country region, whose hotels the old entries never named', () => ({ c: city(7), d: new Destination(), cr: countryRegion(4) }), false],
+  ])('an entry of three parts shows saved under %s only, and a tap there removes it', async (_under, owners, saved) => {
+    await Singleton().prefs!.setStringList('hotel', ['H1_3_0', 'H7_7_0', 'H2_3_0']);
+    await renderAsync(<HotelPage {...owners()} />);
+    expect(screen.getByTestId(saved ? 'heart-saved' : 'heart-outline')).toBeOnTheScreen();
+    if (!saved) return;
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    await waitFor(() => expect(screen.getByTestId('heart-outline')).toBeOnTheScreen());
+    expect(await stored()).toEqual(['H1_3_0', 'H2_3_0']);
   });
 
   it('without a store handle shows the hotel as not saved, stores nothing and does not call back', async () => {

@@ -23,7 +23,7 @@ import { AutoText } from './AutoText';
 import { TILE_SHADE_BOTTOM, TILE_SHADE_TOP, WHITE } from './cards';
 import { Glyph, Glyphs } from './glyph';
 import { Picture } from './Picture';
-import { hotelEntry, savedList, toggleSavedEntry } from './savedLists';
+import { hotelEntryForms, savedEntryOf, toggleSavedEntry } from './savedLists';
 import { heartIcon, ratingStars } from './small';
 
 export const HEADER_HEIGHT = 353;
@@ -72,11 +72,11 @@ export function imageBottomBars(count: number, index: number) {
 
 function topBar(context: PageContext, extra?: React.ReactNode) {
   return (
-    <View style={styles.topBar}>
+    <View style={styles.topBar} pointerEvents="box-none">
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.goBack()} hitSlop={10}>
         <Glyph glyph={Glyphs.arrowBackIos} size={25} color={WHITE} />
       </Pressable>
-      <View style={styles.topRight}>
+      <View style={styles.topRight} pointerEvents="box-none">
         {extra}
         <Glyph glyph={Glyphs.evilShare} size={30} color={WHITE} testID="share-glyph" />
       </View>
@@ -240,6 +240,11 @@ function HotelPicture({ uri }: { uri: string | null | undefined }) {
   );
 }
 
+export interface HotelTopStackOptions {
+  /** Drawn over the picture and under the top row: the page's own gestures on the picture. */
+  pictureLayer?: React.ReactNode;
+}
+
 export function hotelTopStack(
   _database: Database | undefined,
   context: PageContext,
@@ -248,17 +253,19 @@ export function hotelTopStack(
   index: number,
   city: City,
   destination: Destination,
+  countryRegion: CountryRegion,
   onChange: () => void,
+  { pictureLayer }: HotelTopStackOptions = {},
 ) {
-  const entry = hotelEntry(hotel.id, city, destination);
-  const saved = savedList(PrefKeys.hotel).includes(entry);
+  const forms = hotelEntryForms(hotel.id, city, destination, countryRegion);
+  const saved = savedEntryOf(PrefKeys.hotel, forms) !== null;
   const heart = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved' : 'Save'}
       accessibilityState={{ selected: saved }}
       onPress={() => {
-        void toggleSavedEntry(PrefKeys.hotel, entry).then((stored) => {
+        void toggleSavedEntry(PrefKeys.hotel, ...(forms as [string, ...string[]])).then((stored) => {
           if (stored) onChange();
         });
       }}
@@ -272,6 +279,7 @@ export function hotelTopStack(
     <View testID="page-header" style={styles.header}>
       {images.length > 0 && <HotelPicture uri={images[index]} />}
       {imgBottomBars(images, index)}
+      {pictureLayer}
       {topBar(context, heart)}
     </View>
   );

@@ -1,7 +1,7 @@
 // The builders open the pages of the current tab's stack, carrying the tab's handles unchanged.
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../platform/kvstore';
 import { pageScreens } from '../../shell/navigation/TabStack';
@@ -11,6 +11,7 @@ import { city, experience, freshPrefs, hotel, place } from './testFixtures';
 
 type Params = TabStackParams & { guide: undefined };
 const Stack = createNativeStackNavigator<Params>();
+const navigation = createNavigationContainerRef<Params>();
 const TAB = { tab: 'home' };
 const MENU = { menu: 'shell' };
 
@@ -34,7 +35,7 @@ function GuidePage() {
 
 async function renderStack() {
   await renderAsync(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="guide" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="guide" component={GuidePage} />
         {pageScreens()}
@@ -65,7 +66,8 @@ describe('pages opened by the sections', () => {
     await renderStack();
     await fireEventAsync.press(screen.getAllByText('See all >')[1]);
     await waitFor(() => expect(screen.getByTestId('hotels-page')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('hotels-page')).getByText('Rome')).toBeOnTheScreen();
+    const params = navigation.getCurrentRoute()?.params as TabStackParams['HotelsPage'];
+    expect([params.tabScrollController, params.menuContext, params.city.cityTitle, params.destination.id, params.countryRegion.id]).toEqual([TAB, MENU, 'Rome', 0, 0]);
   });
 
   it('a hotel card opens its page, whose heart saves the hotel under the city', async () => {
@@ -74,7 +76,7 @@ describe('pages opened by the sections', () => {
     await waitFor(() => expect(screen.getByTestId('hotel-overview-page')).toBeOnTheScreen());
     await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen());
-    expect(JSON.parse((await keyValueStore().getItem('hotel'))!)).toEqual(['H7_12_0']);
+    expect(JSON.parse((await keyValueStore().getItem('hotel'))!)).toEqual(['H7_12_0_0']);
   });
 
   it('an activity card opens its overview page', async () => {

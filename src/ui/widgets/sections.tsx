@@ -15,6 +15,7 @@ import { QvLineInList } from '../controls/QvLineInList';
 import { AutoText } from './AutoText';
 import { activityH, destGroupStack, hotelV } from './cards';
 import { Glyph, Glyphs } from './glyph';
+import { activityKey, byScoreDesc, hotelKey } from './popularOrder';
 import { iconText, titleWidget } from './small';
 
 /** What a section needs of the page's context: pushing a page onto the current tab's stack. */
@@ -64,13 +65,6 @@ function cardRow(children: React.ReactNode, testID: string) {
   );
 }
 
-/** Highest first; the copy leaves the caller's list as it was. */
-export function byScoreDesc<T>(list: readonly T[], key: (t: T) => number): T[] {
-  return [...list].sort((a, b) => key(b) - key(a));
-}
-
-export const activityKey = (e: Experience) => e.reviewScore ?? 0;
-export const hotelKey = (h: Hotel) => (h.starRating ?? 0) * (h.reviews?.count ?? 0);
 
 export function popularActivities(
   context: PageNavigator,
