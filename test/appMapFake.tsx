@@ -20,6 +20,8 @@ export class FakeMap {
   readonly calls: MapCall[] = [];
   created = false;
   mounted = true;
+  /** How often the map has been drawn: a page that redraws it for nothing shows here. */
+  renders = 0;
   /** The marker whose info window is open (the last one tapped). */
   openInfo: string | null = null;
   onChange: () => void = () => undefined;
@@ -41,8 +43,10 @@ export class FakeMap {
     this.camera = props.initialCamera;
   }
 
+  /** After every draw of the map view. */
   update(props: AppMapProps): void {
     this.props = props;
+    this.renders += 1;
   }
 
   attach(onChange: () => void): void {

@@ -59,3 +59,10 @@ export async function settle(ms = 20): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/** The params of the page on top, which must be `name`. */
+export function currentParams<N extends TabPageName>(name: N): TabStackParams[N] {
+  const route = navigationRef.getCurrentRoute();
+  expect(route?.name).toBe(name);
+  return route?.params as unknown as TabStackParams[N];
+}

@@ -34,8 +34,8 @@ export function ActivitiesPage(props: ActivitiesPageArgs) {
   const { width } = useWindowDimensions();
   const half = (width - 2 * MARGIN - CARD_GAP) / 2;
   const { city, destination, countryRegion } = state;
-  const card = (e: Experience, cardWidth: number, testID: string) => (
-    <Pressable testID={testID} style={{ width: cardWidth }} onPress={() => state.openActivity(e)}>
+  const card = (e: Experience, cardWidth: number, testID: string, key: string, gap: object | null) => (
+    <Pressable key={key} testID={testID} style={[{ width: cardWidth }, gap]} onPress={() => state.openActivity(e)}>
       {AppWidgets.activitySingleH(e, city, destination, countryRegion, { fill: true })}
     </Pressable>
   );
@@ -57,11 +57,7 @@ export function ActivitiesPage(props: ActivitiesPageArgs) {
       )}
       {found && AppWidgets.titleWidget('Popular Activities')}
       <ScrollView horizontal testID="popular-activities" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.popular}>
-        {state.popularRow.map((e, i) => (
-          <View key={`${e.id ?? ''}-${i}`} style={i > 0 ? styles.popularGap : null}>
-            {card(e, POPULAR_WIDTH, 'popular-activity')}
-          </View>
-        ))}
+        {state.popularRow.map((e, i) => card(e, POPULAR_WIDTH, 'popular-activity', `${e.id ?? ''}-${i}`, i > 0 ? styles.popularGap : null))}
       </ScrollView>
       {found && AppWidgets.titleWidget('All Activities')}
     </View>
@@ -77,11 +73,7 @@ export function ActivitiesPage(props: ActivitiesPageArgs) {
         initialNumToRender={4}
         renderItem={({ item: row }) => (
           <View testID="activity-row" style={styles.row}>
-            {row.map((e, i) => (
-              <View key={i} style={i > 0 ? styles.cardGap : null}>
-                {card(e, half, 'activity-card')}
-              </View>
-            ))}
+            {row.map((e, i) => card(e, half, 'activity-entry', `${i}`, i > 0 ? styles.cardGap : null))}
           </View>
         )}
       />

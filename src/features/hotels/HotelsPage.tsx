@@ -37,6 +37,7 @@ export function HotelsPage(props: HotelsPageArgs) {
   return (
     <SafeAreaView testID="hotels-page" style={styles.page}>
       <FlatList
+        testID="hotels-list"
         contentContainerStyle={styles.content}
         data={state.filteredHotels}
         keyExtractor={(h, i) => `${h.id ?? ''}-${i}`}

@@ -31,23 +31,27 @@ export function HotelHeader(props: HotelHeaderProps) {
   const { imageIndex, onTap, onSwipe } = props;
   const index = useSyncExternalStore(imageIndex.subscribe, imageIndex.getSnapshot);
   const gesture = useMemo(() => {
-    // Where the drag stood at its last update, and its last step that moved.
+    // Where the drag stood at its last event, and its last step that moved.
     const track = { x: 0, step: 0 };
+    const move = (x: number) => {
+      if (x !== track.x) track.step = x - track.x;
+      track.x = x;
+    };
     const drag = Gesture.Pan()
       .withTestId('hotel-header-drag')
       .runOnJS(true)
       .activeOffsetX([-10, 10])
       .failOffsetY([-15, 15])
-      .onStart(() => {
+      .onBegin(() => {
         track.x = 0;
         track.step = 0;
       })
-      .onUpdate((e) => {
-        const step = e.translationX - track.x;
-        if (step !== 0) track.step = step;
-        track.x = e.translationX;
-      })
-      .onEnd(() => onSwipe(track.step < 0));
+      .onStart((e) => move(e.translationX))
+      .onUpdate((e) => move(e.translationX))
+      .onEnd((e) => {
+        move(e.translationX);
+        onSwipe(track.step < 0);
+      });
     const tap = Gesture.Tap()
       .withTestId('hotel-header-tap')
       .runOnJS(true)
