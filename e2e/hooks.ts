@@ -2,6 +2,7 @@
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { locationHooks } from './locationHook';
+import { savedEntries } from '../src/services/funcs/savedEntries';
 import { openSignInPage } from '../src/services/signInRoute';
 import { signedIn, storeCity, storeCountryRegion } from './guideHook';
 import { showMap } from './mapHook';
@@ -12,4 +13,4 @@ declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, signedIn, storeCity, storeCountryRegion, showMap, showOnStage, location: locationHooks };
+globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, savedEntries, signedIn, storeCity, storeCountryRegion, showMap, showOnStage, location: locationHooks };

@@ -4,8 +4,8 @@
 // destination, country region (0 for an absent owner). Hotel entries written before the country
 // region was kept have only three parts; they read with country region 0
 // (src/services/funcs/savedEntries.ts reads entries back).
-import { type SavedListKey, savedEntries } from '../../services/funcs/savedEntries';
 import { Singleton } from '../../data/Singleton';
+import { type SavedListKey, savedEntries } from '../../services/funcs/savedEntries';
 
 interface Owner {
   id: number;
