@@ -9,7 +9,7 @@ import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { HotelBottomBar } from './hotel/HotelBottomBar';
+import { BookingBar } from '../../ui/widgets/BookingBar';
 import { HotelHeader } from './hotel/HotelHeader';
 import { HotelOverview } from './hotel/HotelOverview';
 import { HotelOverViewPageState } from './hotel/hotelOverViewPageState';
@@ -60,7 +60,13 @@ export function HotelOverViewPage(props: HotelOverViewPageArgs) {
         <View style={styles.gap} />
       </ScrollView>
       {/* Only an http or https booking address opens; without one nothing does. */}
-      <HotelBottomBar hotel={hotel} onBook={() => void openLink(hotel.url)} />
+      <BookingBar
+        testID="hotel-bottom-bar"
+        price={hotel.fromPrice}
+        rating={hotel.starRating}
+        reviews={hotel.reviews?.count}
+        onBook={() => void openLink(hotel.url)}
+      />
     </SafeAreaView>
   );
 }
