@@ -44,7 +44,7 @@ export function ActivitiesPage(props: ActivitiesPageArgs) {
   const header = (
     <View>
       <SearchListTop title="Things to do" onBack={nav.pop} onFilters={() => void state.openFilters()} onPins={() => state.openPins()} />
-      {!state.isLoading && !state.isOnline && <OfflinePanel />}
+      {state.offline && <OfflinePanel />}
       {state.answered && !found && <NothingFound text="No activities found" />}
       {state.answered && state.filteredExperiences.length === 0 && <NothingFound text="No activities found in this category" />}
       {state.isLoading && state.filteredExperiences.length === 0 && (

@@ -63,19 +63,26 @@ async function open(page: Page) {
   await waitFor(() => expect(screen.getByTestId(page.id)).toBeOnTheScreen());
 }
 
-/** What the page shows once its load has ended (hidden pages under a sign-in page included). */
-async function settled(page: Page) {
-  const list = () => within(screen.getByTestId(page.id, { includeHiddenElements: true }));
-  await waitFor(() => expect(list().queryByTestId(page.busy, { includeHiddenElements: true })).toBeNull(), { timeout: 4000 });
-  await settle(30);
-  const has = (text: string) => list().queryByText(text, { includeHiddenElements: true }) !== null;
+/** What the page shows now (hidden pages under a sign-in page included). */
+function outcome(page: Page) {
+  const list = within(screen.getByTestId(page.id, { includeHiddenElements: true }));
+  const has = (text: string) => list.queryByText(text, { includeHiddenElements: true }) !== null;
   const noted = (text: string) => notes.mock.calls.some(([m, o]) => m === text && o?.bgColor === AppColors.colorRed);
   return {
     offline: has(OFFLINE_PANEL_TITLE),
     empty: page.empty.map(has),
     note: noted(page.failed),
     connectionNote: noted(CONNECTION_FAILED_TEXT),
+    busy: list.queryByTestId(page.busy, { includeHiddenElements: true }) !== null,
   };
+}
+
+/** Waits for the page to show `shows` with no busy indicator, and checks that it stays so. */
+async function settlesOn(page: Page, shows: Omit<ReturnType<typeof outcome>, 'busy'>) {
+  const expected = { ...shows, busy: false };
+  await waitFor(() => expect(outcome(page)).toEqual(expected), { timeout: 4000 });
+  await settle(50);
+  expect(outcome(page)).toEqual(expected);
 }
 
 const NOTHING = [false, false];
@@ -122,7 +129,7 @@ describe.each(Object.entries(PAGES))('the %s list', (_name, page) => {
   ])('$failure ends the loading and shows what happened', async ({ arrange, shows, online }) => {
     arrange();
     await open(page);
-    expect(await settled(page)).toEqual(shows);
+    await settlesOn(page, shows);
     expect(Singleton().isOnline.value).toBe(online);
   });
 
@@ -130,7 +137,7 @@ describe.each(Object.entries(PAGES))('the %s list', (_name, page) => {
     Singleton().serverToken = 'expired-token';
     await open(page);
     await waitFor(() => expect(stackNames()).toEqual(['home', page.route, 'LoginPage']));
-    expect((await settled(page)).empty).toEqual(BOTH);
+    await settlesOn(page, { offline: false, empty: BOTH, note: false, connectionNote: false });
     expect(Singleton().serverToken).toBe('');
     expect(notes.mock.calls.map(([m]) => m)).toEqual(['Need to login again']);
   });

@@ -21,6 +21,7 @@ export abstract class SearchListState<P extends GuidePageArgs> extends PageState
   isOnline = false;
   /** The search answered with something unreadable: the list is not "nothing found". */
   searchFailed = false;
+  private loadBegun = false;
   categories: string[] = [];
   selectedCatList: string[] = [];
   readonly destination: Destination;
@@ -51,6 +52,7 @@ export abstract class SearchListState<P extends GuidePageArgs> extends PageState
    * and the load goes on to its end. Ends the load (PageClosed) when the page has gone.
    */
   protected async searchWhenOnline<T>(search: () => Promise<T[]>): Promise<T[]> {
+    this.loadBegun = true;
     try {
       if ((await this.whileShown(this.connectivity())) !== 'online') return [];
       console.log('Internet connected');
@@ -75,6 +77,11 @@ export abstract class SearchListState<P extends GuidePageArgs> extends PageState
   /** Whether the "nothing found" lines may show. */
   get answered(): boolean {
     return this.isOnline && !this.isLoading && !this.searchFailed;
+  }
+
+  /** Whether the offline panel shows: only once a load has tested, never in the frame before it starts. */
+  get offline(): boolean {
+    return this.loadBegun && !this.isLoading && !this.isOnline;
   }
 
   protected owners() {

@@ -28,7 +28,7 @@ export function HotelsPage(props: HotelsPageArgs) {
           <ActivityIndicator size="small" color={toColor(AppColors.colorPrimary)} />
         </View>
       )}
-      {!state.isLoading && !state.isOnline && <OfflinePanel />}
+      {state.offline && <OfflinePanel />}
       {state.answered && state.hotels.length === 0 && <NothingFound text="No hotels found" />}
       {state.answered && state.filteredHotels.length === 0 && <NothingFound text="No hotels found in this category" />}
     </View>
