@@ -116,6 +116,12 @@ describe('a guide\'s hotels and activities', () => {
       await list.getByTestId('activity-entry').first().waitFor({ timeout: 15_000 });
       await list.getByRole('heading', { name: 'Popular Activities' }).waitFor();
       await screenshot(page, 'activities-all');
+      // Every card's picture stays within the width its row gives the card.
+      for (const id of ['popular-activity', 'activity-entry']) {
+        const entry = list.getByTestId(id).first();
+        const [card, picture] = [await entry.boundingBox(), await entry.getByTestId('picture').first().boundingBox()];
+        assert.ok(card && picture && picture.width <= card.width + 0.5, `${id}: picture ${picture?.width} wide in a card of ${card?.width}`);
+      }
 
       await filterTo(page, 'Tours');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="activity-entry"]').length <= 2);

@@ -370,7 +370,8 @@ const styles = StyleSheet.create({
   activity: { width: 326, alignItems: 'flex-start' },
   activityFill: { flex: 1, alignItems: 'flex-start' },
   activityPicture: { width: 326, height: 190, borderRadius: 15, overflow: 'hidden', marginBottom: 5 },
-  fillWidth: { width: undefined, alignSelf: 'stretch' },
+  // An undefined width would not undo the 326 on the web build.
+  fillWidth: { width: '100%' },
   popRow: { flexDirection: 'row', minWidth: 155, alignItems: 'flex-start' },
   popPicture: { width: 155, height: 102, borderRadius: 15, overflow: 'hidden' },
   popText: { flex: 1, marginLeft: 10 },
