@@ -643,6 +643,57 @@ function searchAndActivityIcons(): Record<string, Raster> {
   return { 'search.png': search, 'pin-search.png': pinSearch, 'persons_icon.png': persons, 'hours.png': hours };
 }
 
+/** A booking's row icons: black outlines on transparent, tinted by the circle they sit in. 45 px. */
+function bookingIcons(): Record<string, Raster> {
+  const s = 45;
+  const frame = (x0: number, y0: number, x1: number, y1: number, w: number) => minus(rect(x0, y0, x1, y1), rect(x0 + w, y0 + w, x1 - w, y1 - w));
+  const calendar = new Raster(s, s).shape(
+    union(
+      frame(6, 9, 39, 39, 3.5),
+      rect(6, 9, 39, 17),
+      stroke([[14, 4], [14, 12]], 4),
+      stroke([[31, 4], [31, 12]], 4),
+      ...[13, 20.5, 28].flatMap((x) => [rect(x, 21, x + 4, 25), rect(x, 29, x + 4, 33)]),
+    ),
+    BLACK,
+  );
+  const modify = new Raster(s, s).shape(
+    union(
+      polygon([[30, 6], [39, 15], [17, 37], [8, 28]]),
+      polygon([[7, 30.5], [14.5, 38], [4, 41]]),
+      stroke([[24, 40], [40, 40]], 3.5),
+    ),
+    BLACK,
+  ).shape(stroke([[26.5, 9.5], [35.5, 18.5]], 2), WHITE);
+  const download = new Raster(s, s).shape(
+    union(
+      stroke([[22.5, 5], [22.5, 27]], 4.5),
+      stroke([[12, 18], [22.5, 28.5], [33, 18]], 4.5),
+      stroke([[6, 29], [6, 38], [39, 38], [39, 29]], 4),
+    ),
+    BLACK,
+  );
+  const personsOutline = new Raster(s, s).shape(
+    union(
+      ring(22.5, 13, 8.5, 3.5),
+      minus(
+        (x, y) => y <= 41 && (x - 22.5) ** 2 / 256 + (y - 41) ** 2 / 289 <= 1,
+        (x, y) => y <= 37.5 && (x - 22.5) ** 2 / 156 + (y - 41) ** 2 / 182 <= 1,
+      ),
+    ),
+    BLACK,
+  );
+  const money = new Raster(s, s).shape(
+    union(frame(3, 11, 42, 34, 3.5), ring(22.5, 22.5, 7.5, 3.2), circle(10.5, 22.5, 2.2), circle(34.5, 22.5, 2.2)),
+    BLACK,
+  );
+  const cancel = new Raster(s, s).shape(
+    union(ring(22.5, 22.5, 19, 3.8), stroke([[15, 15], [30, 30]], 4), stroke([[30, 15], [15, 30]], 4)),
+    BLACK,
+  );
+  return { calendar, modify, download, persons_icon_o: personsOutline, money, cancel };
+}
+
 function spinner(): Buffer {
   const size = 64;
   const frames: Uint8Array[] = [];
@@ -668,6 +719,7 @@ function main(): void {
   write('images/logo_white.png', png(logoWhite()));
   for (const [name, r] of Object.entries(icons())) write(`icons/${name}.png`, png(r));
   for (const [name, r] of Object.entries(rowIcons())) write(`icons/${name}.png`, png(r));
+  for (const [name, r] of Object.entries(bookingIcons())) write(`icons/${name}.png`, png(r));
   for (const [name, r] of Object.entries(introPictures())) write(`splash/${name}`, jpeg(r, name.startsWith('Cover') ? 55 : 65));
   write('gifs/spin_logo.gif', spinner());
   for (const [name, r] of Object.entries(accountHeaders())) write(`destinations/${name}`, jpeg(r, 70));

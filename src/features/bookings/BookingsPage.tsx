@@ -1,9 +1,83 @@
-// The user's bookings; until their lists come, the page's title.
+// "Booking Overview": the signed-in user's bookings under "Upcoming" and "Past".
+import { useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Order } from '../../data/records/Order';
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { PlainPage } from '../../ui/widgets/PlainPage';
+import { usePageState } from '../../shell/pageState';
+import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
+import { AppWidgets } from '../../ui/AppWidgets';
+import { AutoText } from '../../ui/widgets/AutoText';
+import { BackArrow } from '../../ui/widgets/BackArrow';
+import { Glyph, type GlyphSpec } from '../../ui/widgets/glyph';
+import { Spinner } from '../../ui/widgets/Spinner';
+import { BookingsPageState } from './bookingsPageState';
+import { OrderItem } from './OrderItem';
+import { BOOKING_LINKS } from './seamLinks';
 
-export function BookingsPage(_props: TabPageArgs) {
-  const nav = usePageNavigation();
-  return <PlainPage testID="bookings-page" title="My Bookings" onBack={nav.pop} />;
+export const TAB_GREY = 0xffc8c7cc;
+const SEARCH_ICON: GlyphSpec = { family: 'MaterialIcons', code: 0xe8b6 };
+
+function TabLabels({ tabs, selected, onSelect }: { tabs: readonly string[]; selected: string; onSelect: (label: string) => void }) {
+  if (tabs.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      {tabs.map((label) => (
+        <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: label === selected }} onPress={() => onSelect(label)}>
+          <AutoText size={18} weight="w600" color={label === selected ? AppColors.colorPrimary : TAB_GREY}>
+            {label}
+          </AutoText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+export function BookingsPage(props: TabPageArgs) {
+  const nav = usePageNavigation();
+  const state = usePageState(() => new BookingsPageState(props, { nav, links: BOOKING_LINKS }));
+  state.setProps(props);
+  const open = useCallback((o: Order) => state.openOrder(o), [state]);
+  const address = useCallback((o: Order) => state.openAddress(o), [state]);
+  const voucher = useCallback((o: Order) => state.openVoucher(o), [state]);
+  const empty = state.emptyText();
+  return (
+    <SafeAreaView testID="bookings-page" style={styles.page}>
+      <FlatList
+        data={state.isLoading ? [] : state.shownOrders()}
+        keyExtractor={(o, i) => `${i}:${o.orderId ?? ''}`}
+        renderItem={({ item }) => <OrderItem order={item} onOpen={open} onAddress={address} onVoucher={voucher} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={styles.topRow}>
+              <BackArrow onPress={() => state.back()} />
+              <Glyph glyph={SEARCH_ICON} size={25} color={MaterialColors.black} />
+            </View>
+            {AppWidgets.titleSmallWidget('Booking Overview')}
+            {AppWidgets.titleWidget(state.email)}
+            <TabLabels tabs={state.tabs} selected={state.selectedTab} onSelect={(label) => state.selectTab(label)} />
+          </View>
+        }
+        ListEmptyComponent={
+          state.isLoading ? (
+            <Spinner />
+          ) : empty !== null ? (
+            <AutoText size={15} style={styles.empty}>
+              {empty}
+            </AutoText>
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  header: { paddingHorizontal: 15, gap: 10 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  tabs: { gap: 25, paddingVertical: 5 },
+  empty: { textAlign: 'center', marginTop: 50 },
+});

@@ -8,6 +8,7 @@ import { RegisterPage } from '../../features/account/RegisterPage';
 import { ResetPage } from '../../features/account/ResetPage';
 import { ActivitiesPage } from '../../features/activities/ActivitiesPage';
 import { ActivityOverViewPage } from '../../features/activities/ActivityOverViewPage';
+import { BookingOverViewPage } from '../../features/bookings/BookingOverViewPage';
 import { BookingsPage } from '../../features/bookings/BookingsPage';
 import { CityDetailPage } from '../../features/guides/CityDetailPage';
 import { CityPage } from '../../features/guides/CityPage';
@@ -88,6 +89,7 @@ export function pageScreens() {
       <Stack.Screen name="PersonalInfoPage">{({ route }) => <PersonalInfoPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SettingsPage">{({ route }) => <SettingsPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="BookingsPage">{({ route }) => <BookingsPage {...route.params} />}</Stack.Screen>
+      <Stack.Screen name="BookingOverViewPage">{({ route }) => <BookingOverViewPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="SearchPage">{({ route }) => <SearchPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="HomeCityDestPage">{({ route }) => <HomeCityDestPage {...route.params} />}</Stack.Screen>
       <Stack.Screen name="CityPage">{({ route }) => <CityPage {...route.params} />}</Stack.Screen>

@@ -9,6 +9,7 @@ import type { Country, Region, SubRegion } from '../../data/records/database/bro
 import type { Experience } from '../../data/records/Experience';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
+import type { Order } from '../../data/records/Order';
 import type { MenuContext, TabScrollController } from '../../services/signInRoute';
 
 export type { MenuContext, TabScrollController } from '../../services/signInRoute';
@@ -139,6 +140,11 @@ export interface ImagePreviewPageArgs {
   imageUrl: string;
 }
 
+/** One booking of the signed-in user. */
+export interface BookingOverViewPageArgs extends TabPageArgs {
+  order: Order;
+}
+
 /** The personal details or the password change, by title; any other title shows the header alone. */
 export interface PersonalInfoPageArgs extends TabPageArgs {
   title: string;
@@ -168,6 +174,7 @@ export type TabStackParams = {
   PersonalInfoPage: PersonalInfoPageArgs;
   SettingsPage: SettingsPageArgs;
   BookingsPage: TabPageArgs;
+  BookingOverViewPage: BookingOverViewPageArgs;
   SearchPage: TabPageArgs;
   HomeCityDestPage: HomeCityDestPageArgs;
   CityPage: CityPageArgs;
