@@ -11,7 +11,7 @@ import { PrefKeys } from '../../services/MyPrefs';
 import type { ActivityOverViewPageArgs, TabPageArgs } from '../../shell/navigation/routes';
 import { type PageDeps, PageState } from '../../shell/pageContract';
 import { expEntry, savedList, toggleSavedEntry } from '../../ui/widgets/savedLists';
-import { locationMap } from './overview/locationMap';
+import { exploreNearbyArgs, locationMap } from './overview/locationMap';
 
 export const ROTATION_MS = 10_000;
 export const MEETING_POINT = 'Meeting Point';
@@ -128,14 +128,8 @@ export class ActivityOverViewPageState extends PageState<ActivityOverViewPageArg
   }
 
   exploreNearby(): void {
-    const meeting = this.experience.meetingPoints[0];
-    if (!meeting) return;
-    this.nav.push('NearMePage', {
-      ...this.handles(),
-      randomKey: String(Date.now() * 1000),
-      latitude: meeting.latitude ?? '',
-      longitude: meeting.longitude ?? '',
-    });
+    const args = exploreNearbyArgs(this.experience, this.handles(), String(Date.now() * 1000));
+    if (args) this.nav.push('NearMePage', args);
   }
 
   openOther(experience: Experience): void {

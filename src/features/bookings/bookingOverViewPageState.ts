@@ -12,7 +12,7 @@ import type { MapCamera, MapMarker } from '../../platform/appMapTypes';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { BookingOverViewPageArgs } from '../../shell/navigation/routes';
 import { PageState } from '../../shell/pageContract';
-import { locationMap } from '../activities/overview/locationMap';
+import { exploreNearbyArgs, locationMap } from '../activities/overview/locationMap';
 import { type BookingLinks, NO_LINKS, firstAddress, openWebAddress } from './bookingLinks';
 import type { BookingsDeps } from './bookingsPageState';
 
@@ -68,15 +68,8 @@ export class BookingOverViewPageState extends PageState<BookingOverViewPageArgs>
 
   /** The Near me map at the activity's first meeting point. */
   exploreNearby(): void {
-    const meeting = this.experience.meetingPoints[0];
-    if (!meeting) return;
-    this.nav.push('NearMePage', {
-      tabScrollController: this.props.tabScrollController,
-      menuContext: this.props.menuContext,
-      randomKey: EXPLORE_RANDOM_KEY,
-      latitude: meeting.latitude ?? '',
-      longitude: meeting.longitude ?? '',
-    });
+    const args = exploreNearbyArgs(this.experience, this.props, EXPLORE_RANDOM_KEY);
+    if (args) this.nav.push('NearMePage', args);
   }
 
   /** "Cancel booking" and "Read all … reviews": the activity's booking address; nothing until one is known. */
