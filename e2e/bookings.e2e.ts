@@ -17,7 +17,12 @@ describe('the bookings', () => {
       await page.getByTestId('nav-item-3').click();
       await page.getByTestId('profile-page').waitFor();
       const myBookings = page.getByTestId('profile-page').getByText('My Bookings', { exact: true });
-      if (await myBookings.count()) await myBookings.click();
+      // Until the account tab has its menu, the page is opened as its row would open it.
+      const hasRow = await myBookings.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+      if (hasRow) await myBookings.click();
       else await callHook(page, 'openPage', 'BookingsPage', {});
 
       const login = page.getByTestId('login-page');
