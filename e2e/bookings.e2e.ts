@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { startFresh } from './firstStart';
 
 describe('the bookings', () => {
   const app = useApp();
@@ -16,14 +16,7 @@ describe('the bookings', () => {
       await startFresh(page, app.url());
       await page.getByTestId('nav-item-3').click();
       await page.getByTestId('profile-page').waitFor();
-      const myBookings = page.getByTestId('profile-page').getByText('My Bookings', { exact: true });
-      // Until the account tab has its menu, the page is opened as its row would open it.
-      const hasRow = await myBookings.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-      if (hasRow) await myBookings.click();
-      else await callHook(page, 'openPage', 'BookingsPage', {});
+      await page.getByTestId('profile-page').getByRole('button', { name: 'My Bookings', exact: true }).click();
 
       const login = page.getByTestId('login-page');
       await login.waitFor();

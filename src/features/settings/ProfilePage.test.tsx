@@ -60,8 +60,12 @@ describe('the account tab', () => {
   it('a sign-in made on a page above shows when the tab comes back into view', async () => {
     await renderTab(<ProfilePage {...ARGS} />);
     await fireEventAsync.press(screen.getByRole('button', { name: 'My Bookings' }));
-    await waitFor(() => expect(stackNames()).toEqual(['home', 'BookingsPage']));
+    // Signed out, the bookings open the sign-in page above them at once.
+    await waitFor(() => expect(stackNames()).toEqual(['home', 'BookingsPage', 'LoginPage']));
     await signIn();
+    await pressBack();
+    await waitFor(() => expect(stackNames()).toEqual(['home', 'BookingsPage']));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Upcoming' })).toBeOnTheScreen());
     await pressBack();
     await waitFor(() => expect(rowTitles()).toContain('Logout'));
   });
