@@ -55,22 +55,31 @@ export class SavedPageState extends PageState<SavedPageArgs> {
     this.matchEntries();
     if (this.categories.length > 0) this.selectedCategory = this.categories[0];
     this.rebuild();
-    if (this.hotelIds.length > 0 && !(await this.lookUp((api, route) => api.getHotels(this, this.destination, this.city, this.countryRegion, ...route, { ids: this.hotelIds, keepUnpriced: true }), (hotels) => (this.hotels = hotels)))) return;
+    const api = new ApiFuncs();
+    const { tabScrollController, menuContext } = this.props;
+    if (this.hotelIds.length > 0) {
+      const search = { ids: this.hotelIds, keepUnpriced: true };
+      const hotels = await this.lookUp(api.getHotels(this, this.destination, this.city, this.countryRegion, tabScrollController, menuContext, search));
+      if (!hotels.ok) return;
+      this.hotels = hotels.value;
+    }
     if (this.expIds.length > 0) {
-      await this.lookUp((api, route) => api.getActivities(this, this.destination, this.city, this.countryRegion, ...route, { ids: this.expIds, keepUnpriced: true }), (list) => (this.experiences = list));
+      const search = { ids: this.expIds, keepUnpriced: true };
+      const list = await this.lookUp(api.getActivities(this, this.destination, this.city, this.countryRegion, tabScrollController, menuContext, search));
+      if (!list.ok) return;
+      this.experiences = list.value;
     }
     this.rebuild();
   }
 
-  /** One look-up by ids under the spinner; false when it failed (reported, the places stay). */
-  private async lookUp<T>(request: (api: ApiFuncs, route: [SavedPageArgs['tabScrollController'], SavedPageArgs['menuContext']]) => Promise<T>, take: (answer: T) => void): Promise<boolean> {
+  /** One look-up by ids under the spinner; a failure is reported and the places stay. */
+  private async lookUp<T>(request: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
     this.isLoading = true;
     this.rebuild();
-    const answer = await this.loadStep(request(new ApiFuncs(), [this.props.tabScrollController, this.props.menuContext]));
+    const answer = await this.loadStep(request);
     this.isLoading = false;
-    if (answer.ok) take(answer.value);
     this.rebuild();
-    return answer.ok;
+    return answer;
   }
 
   /** The guide's saved places in title order; the first place of each category shows its stored picture. */
