@@ -74,7 +74,8 @@ describe('pages opened by the sections', () => {
     await renderStack();
     await fireEventAsync.press(screen.getByText('Hotel Roma'));
     await waitFor(() => expect(screen.getByTestId('hotel-overview-page')).toBeOnTheScreen());
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
+    // The heart comes with the page's first load, which may trail the page on a busy machine.
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen());
     expect(JSON.parse((await keyValueStore().getItem('hotel'))!)).toEqual(['H7_12_0_0']);
   });
