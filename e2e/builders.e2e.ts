@@ -66,4 +66,24 @@ describe('builders as the browser draws them', () => {
       assert.equal((await drawn(page, 'placeTopStack', 'Colosseum')).fontSize, 28);
     });
   });
+
+  it('a menu row indented with blanks keeps them on its one line', async () => {
+    await onPhone(app.browser(), 'menu-indent', async (page) => {
+      await page.goto(app.url());
+      await showBuilders(page, ['menuRow', 'menuRowIndented']);
+      // Where the first letter is drawn, from the text's own left edge.
+      const firstLetter = (sample: BuilderSample, text: string, at: number) =>
+        page
+          .getByTestId(`sample-${sample}`)
+          .getByText(text, { exact: true })
+          .evaluate((el: HTMLElement, i) => {
+            const range = document.createRange();
+            range.setStart(el.firstChild!, i);
+            range.setEnd(el.firstChild!, i + 1);
+            return range.getBoundingClientRect().left - el.getBoundingClientRect().left;
+          }, at);
+      assert.ok((await firstLetter('menuRow', 'Going out', 0)) < 1);
+      assert.ok((await firstLetter('menuRowIndented', 'Bars', 5)) > 12, 'five blanks before "Bars"');
+    });
+  });
 });

@@ -23,6 +23,9 @@ function overflows(el: HTMLElement): boolean {
 
 // The browser clips instead of the ellipsis react-native-web always asks for.
 const CLIP = { textOverflow: 'clip' } as unknown as TextStyle;
+// react-native-web draws one line with `nowrap`, which folds leading blanks away; the phone
+// keeps them (the indented rows of a menu).
+const KEEP_BLANKS = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 export function AutoText({ size, weight = 'w400', color, lines, ellipsis = false, style, children, onLayout, ...rest }: AutoTextProps) {
   const ref = useRef<HTMLElement | null>(null);
@@ -49,7 +52,7 @@ export function AutoText({ size, weight = 'w400', color, lines, ellipsis = false
         if (shrinks) remeasure();
         onLayout?.(e);
       }}
-      style={[autoTextStyle(current, weight, color, style), ellipsis ? null : CLIP]}
+      style={[autoTextStyle(current, weight, color, style), ellipsis ? null : CLIP, lines === 1 ? KEEP_BLANKS : null]}
     >
       {children}
     </Text>
