@@ -55,6 +55,11 @@ describe('the search page', () => {
       async (page, errors) => {
         await startFresh(page, app.url());
         await openSearch(page);
+        // Typed and cleared again: the field keeps the focus, and one tap on the row is enough.
+        const field = page.getByLabel('Where to?');
+        await field.fill('Lon');
+        await page.getByTestId('search-cities').waitFor();
+        await field.fill('');
         await page.getByText('Nearby', { exact: true }).click();
         await page.getByTestId('search-card-city').getByText('London').waitFor({ timeout: 10_000 });
         await page.getByTestId('search-card-destination').waitFor();

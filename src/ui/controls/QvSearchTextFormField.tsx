@@ -14,10 +14,12 @@ export interface QvSearchTextFormFieldProps {
 }
 
 const LABEL_COLOR = 0xffc8c7cc;
+const FLOATING_LABEL_LINE = 36;
 
 /**
- * The big search input. The label sits inside the empty field and moves above it, smaller,
- * once the field has focus or text.
+ * The big search input. The label sits inside the empty field and moves up onto its top edge,
+ * smaller, once the field has focus or text. The field keeps its height either way, so what
+ * lies below does not move under a finger when the focus leaves.
  */
 export function QvSearchTextFormField({ style, controller, labelText, onChanged, color }: QvSearchTextFormFieldProps) {
   const text = useControllerText(controller);
@@ -26,7 +28,6 @@ export function QvSearchTextFormField({ style, controller, labelText, onChanged,
   return (
     <View style={[styles.box, { backgroundColor: toColor(color), borderColor: toColor(color) }]}>
       <View style={[styles.outline, { borderColor: toColor(focused ? withOpacity(color, 0.8) : color) }]}>
-        {floating ? <Text style={styles.floatingLabel}>{labelText}</Text> : null}
         <TextInput
           value={text}
           onChangeText={(next) => {
@@ -43,6 +44,11 @@ export function QvSearchTextFormField({ style, controller, labelText, onChanged,
           style={[style, styles.input]}
         />
       </View>
+      {floating ? (
+        <Text style={styles.floatingLabel}>
+          {labelText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -51,5 +57,14 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, borderWidth: 2 },
   outline: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 15, paddingVertical: 10 },
   input: { ...nunito('w700'), fontSize: 36, color: toColor(MaterialColors.black87), padding: 0, margin: 0 },
-  floatingLabel: { ...nunito('w700'), fontSize: 27, color: toColor(LABEL_COLOR) },
+  floatingLabel: {
+    ...nunito('w700'),
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: -FLOATING_LABEL_LINE / 2,
+    left: 16,
+    fontSize: 27,
+    lineHeight: FLOATING_LABEL_LINE,
+    color: toColor(LABEL_COLOR),
+  },
 });
