@@ -1,14 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { setDeviceLocation } from '../src/platform/location';
 import { useNodePlatform } from '../src/platform/node';
 import { LocationFake } from './locationFake';
 
-// Components run against real SQLite (better-sqlite3) in a fresh folder per test file.
-useNodePlatform({ documentsDir: mkdtempSync(join(tmpdir(), 'zentora-rn-')) });
+// Components run against real SQLite (better-sqlite3) in a fresh folder per test file, which
+// the test environment makes and removes (see componentsEnvironment.js).
+useNodePlatform({ documentsDir: (globalThis as { __documentsDir?: string }).__documentsDir! });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
