@@ -20,7 +20,7 @@ export function ImagePreviewPage(props: ImagePreviewPageArgs) {
   usePageState(() => new ImagePreviewPageState(props, { nav }));
   return (
     <View testID="image-preview-page" style={styles.page}>
-      <ZoomableImage value={props.imageUrl} />
+      <ZoomableImage value={props.imageUrl} style={styles.viewer} />
       <SafeAreaView style={styles.over} pointerEvents="box-none">
         <CloseButton onPress={nav.pop} color={MaterialColors.white} circle={TRANSPARENT} />
       </SafeAreaView>
@@ -30,5 +30,8 @@ export function ImagePreviewPage(props: ImagePreviewPageArgs) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
+  // The viewer's own dark backdrop, around a picture that does not fill the screen: the white
+  // cross stays in sight over it.
+  viewer: { backgroundColor: toColor(MaterialColors.black) },
   over: { position: 'absolute', top: 0, left: 0, padding: 15 },
 });
