@@ -122,6 +122,36 @@ describe('the Home tab root', () => {
     expect(within(milan).queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
+  it.each([
+    ['Download', ['Rome', 'Milan']],
+    ['Delete', ['Rome']],
+  ])('"%s" keeps the row as it stood, in place, until the library is rebuilt', async (action, after) => {
+    await storeCity(1, 'Rome', true);
+    await storeCity(2, 'Milan', false);
+    await renderTab(<HomePage {...rootArgs()} />);
+    await waitFor(() => expect(screen.getByText('Milan')).toBeOnTheScreen());
+    const row = screen.getByTestId('home-guides-row');
+    await fireEventAsync(screen.getByText('Milan'), 'longPress');
+
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const real = db.query.bind(db);
+    jest.spyOn(db, 'query').mockImplementation(async (...a: Parameters<Database['query']>) => {
+      await held;
+      return real(...a);
+    });
+    await fireEventAsync.press(screen.getByRole('button', { name: action }));
+    expect(screen.queryByText(EMPTY_GUIDES)).toBeNull();
+    expect(screen.getByTestId('home-guides-row')).toBe(row);
+    expect(within(row).getByText('Milan')).toBeOnTheScreen();
+
+    release();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull());
+    await waitFor(() => expect(cardTitles('home-guides-row')).toEqual(after));
+    expect(screen.getByTestId('home-guides-row')).toBe(row);
+    if (action === 'Download') await waitFor(() => expect(within(screen.getByTestId('home-guide-city-2')).getByTestId('home-guide-bookmark')).toBeOnTheScreen());
+  });
+
   it('a stored guide opens its guide page', async () => {
     await storeCity(3, 'Turin', false);
     await renderTab(<HomePage {...rootArgs()} />);

@@ -37,7 +37,8 @@ export function HomePage(props: HomePageArgs) {
   const state = usePageState(() => new HomePageState(props, { nav }));
   state.setProps(props);
   const s = Singleton();
-  const guides = useSyncExternalStore(s.listGuids.subscribe, s.listGuids.getSnapshot);
+  const library = useSyncExternalStore(s.listGuids.subscribe, s.listGuids.getSnapshot);
+  const guides = state.heldGuides ?? library;
   const regions = state.regions.map((r) => ({ key: `r${r.id}`, picture: firstEncodedUrl(r.regionImages), title: shown(r.regionTitle), open: () => state.openRegion(r) }));
   const subRegions = state.subRegions.map((r) => ({ key: `s${r.id}`, picture: firstEncodedUrl(r.subRegionImages), title: shown(r.subRegionTitle), open: () => state.openSubRegion(r) }));
   const countries = state.countries.map((c) => ({ key: `c${c.id}`, picture: firstEncodedUrl(c.countryImages), title: shown(c.countryTitle), open: () => state.openCountry(c) }));

@@ -15,6 +15,7 @@ import { sortByTitle } from '../../data/records/titleOrder';
 import type { Database } from '../../platform/sqlite';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { Funcs } from '../../services/Funcs';
+import type { GuidesMarking } from '../../services/funcs/guidesLibrary';
 import { MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
@@ -74,6 +75,12 @@ export class HomePageState extends TabRootState<HomePageArgs> {
   showCountries = false;
   shownSubRegion = new SubRegion();
   selectedGuide: GuideKey | null = null;
+  /**
+   * The library as it stood when "Download" or "Delete" began rebuilding it: the row keeps
+   * showing it until the new one is complete, instead of emptying and filling again under the
+   * finger (and losing its scroll position).
+   */
+  heldGuides: readonly TempGuide[] | null = null;
 
   constructor(props: HomePageArgs, deps: TabRootDeps) {
     super(props, TabIndex.home, deps);
@@ -233,7 +240,17 @@ export class HomePageState extends TabRootState<HomePageArgs> {
       // The pictures come in the background, on after the page has gone.
       new ApiFuncs().downloadDetailListImages(places).catch((e: unknown) => console.log(`downloadDetailListImages ended: ${String(e)}`));
     }
-    if (this.db) await new Funcs().getGuides(this.db, { curStatedWhich: kind, curStatedId: id });
+    if (this.db) await this.rebuildLibrary(this.db, { curStatedWhich: kind, curStatedId: id });
+  }
+
+  private async rebuildLibrary(db: Database, marking?: GuidesMarking): Promise<void> {
+    this.heldGuides = Singleton().listGuids.value;
+    try {
+      await new Funcs().getGuides(db, marking);
+    } finally {
+      this.heldGuides = null;
+      this.rebuild();
+    }
   }
 
   async delete(entry: TempGuide): Promise<void> {
@@ -262,7 +279,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
       this.isDeleting = false;
       this.rebuild();
     }
-    await new Funcs().getGuides(db);
+    await this.rebuildLibrary(db);
   }
 
   // ---- the watcher

@@ -60,7 +60,7 @@ export function YourGuides({ guides, state }: { guides: readonly TempGuide[]; st
           </AutoText>
         )
       ) : (
-        <ScrollView horizontal contentContainerStyle={styles.row}>
+        <ScrollView testID="home-guides-row" horizontal contentContainerStyle={styles.row}>
           {guides.map((g) => (
             <GuideCard key={`${g.which}-${g.id}`} entry={g} state={state} />
           ))}
