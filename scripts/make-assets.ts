@@ -425,7 +425,17 @@ function rowIcons(): Record<string, Raster> {
     ),
     BLACK,
   );
-  return { check, time_icon: timeIcon, lang };
+  // A handset: earpiece at the top left, mouthpiece at the bottom right, a curved grip between.
+  const grip: [number, number][] = [];
+  for (let i = 0; i <= 16; i++) {
+    const a = Math.PI * (0.95 + (0.55 * i) / 16);
+    grip.push([34 + 24 * Math.cos(a), 11 - 24 * Math.sin(a)]);
+  }
+  const phone = new Raster(s, s).shape(
+    union(stroke(grip, 11), stroke([[5, 10], [14, 3]], 12), stroke([[31, 40], [40, 32]], 12)),
+    BLACK,
+  );
+  return { check, time_icon: timeIcon, lang, phone };
 }
 
 interface Scene {
