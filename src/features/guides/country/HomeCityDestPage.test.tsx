@@ -41,7 +41,11 @@ async function answerWith(edit: (folder: Folder) => void, delayMs = 0): Promise<
   held.server.override({ path: '/api/locations/getregions', body: JSON.stringify(answer), times: 1, delayMs });
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+/** The load (started after a zero delay, so after the push) has begun and ended. */
+async function loaded(): Promise<void> {
+  await settle();
+  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+}
 
 /** Not stored and signed out: the guide page opens and asks for a sign-in above it. */
 async function guideOpened(testID: string, page: string, title: string): Promise<void> {
@@ -79,7 +83,7 @@ describe('a country of the Home tab', () => {
   it('a failed status shows no rows and ends the loading', async () => {
     held.server.override({ path: '/api/locations/getregions', status: 500, body: '{}' });
     await renderPage('HomeCityDestPage', { ...HANDLES, country: country() });
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+    await loaded();
     expect(screen.queryByText('Cities')).toBeNull();
     expect(screen.queryByText('Destinations')).toBeNull();
     expect(screen.queryByTestId('country-map')).toBeNull();
@@ -92,6 +96,7 @@ describe('a country of the Home tab', () => {
     }, 300);
     await renderPage('HomeCityDestPage', { ...HANDLES, country: country() });
     // The map stands while the page loads.
+    await settle();
     expect(screen.getByTestId('country-map')).toBeOnTheScreen();
     await loaded();
     expect(screen.queryByTestId('country-map')).toBeNull();
