@@ -197,6 +197,18 @@ describe('hotelTopStack', () => {
     expect(await stored()).toBeNull();
   });
 
+  it.each([
+    ['with pictures', ['https://pics.test/h.jpg']],
+    ['without pictures', []],
+  ])('%s, shades the white back arrow and heart at the top and lets touches through to the picture', async (_case, images) => {
+    const h = hotel({}, { hotel_images: images });
+    await renderAsync(AppWidgets.hotelTopStack(undefined, context(), h, h.hotelImages, 0, city(12), new Destination(), new CountryRegion(), () => undefined));
+    const shade = screen.UNSAFE_getByType(LinearGradient);
+    expect(shade.props.colors).toEqual(['#0000008a', '#00000000', '#00000000', '#00000042']);
+    expect(shade.props.locations[0]).toBe(0);
+    expect(shade.props.pointerEvents).toBe('none');
+  });
+
   it('shows the spinner until the picture has loaded', async () => {
     await renderAsync(<HotelPage c={city(12)} d={new Destination()} />);
     expect(screen.getByTestId('header-spinner')).toBeOnTheScreen();

@@ -30,6 +30,12 @@ export const HEADER_HEIGHT = 353;
 /** The shade of the activity and booking headers: black26 at the top edge, black at the bottom. */
 export const HEADER_SHADE_TOP = 0x42000000;
 export const HEADER_SHADE_BOTTOM = MaterialColors.black;
+/**
+ * The shade of the hotel header, which has no text over its picture: dark behind the white top
+ * row, clear over the middle of the picture, light behind the position bars.
+ */
+export const HOTEL_SHADE = [MaterialColors.black54, 0x00000000, 0x00000000, HEADER_SHADE_TOP] as const;
+export const HOTEL_SHADE_STOPS = [0, 0.4, 0.7, 1] as const;
 
 export const BAR_CURRENT = 0xffffffff;
 export const BAR_OTHER = 0x8affffff;
@@ -278,6 +284,15 @@ export function hotelTopStack(
   return (
     <View testID="page-header" style={styles.header}>
       {images.length > 0 && <HotelPicture uri={images[index]} />}
+      <LinearGradient
+        testID="header-shade"
+        colors={HOTEL_SHADE.map((c) => toColor(c)) as [string, string, ...string[]]}
+        locations={[...HOTEL_SHADE_STOPS]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       {imgBottomBars(images, index)}
       {pictureLayer}
       {topBar(context, heart)}
