@@ -1,5 +1,5 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { currentParams, renderPage, settle, stackNames } from '../../../test/renderPage';
 import { HOTELS, answerHits, hotelHit, searchCity } from '../../../test/searchHits';
@@ -106,6 +106,8 @@ describe('the hotels list', () => {
     await renderPage('HotelsPage', OWNERS());
     await waitFor(() => expect(screen.getByTestId('hotels-loading')).toBeOnTheScreen());
     expect(StyleSheet.flatten(screen.getByTestId('hotels-loading').props.style)).toMatchObject({ width: INDICATOR_SIZE, height: INDICATOR_SIZE });
+    // The indicator fills its box, not the platform's small default of 20.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(INDICATOR_SIZE);
     await waitFor(() => expect(screen.getByText('No hotels found')).toBeOnTheScreen(), { timeout: 3000 });
     expect(screen.getByText('No hotels found in this category')).toBeOnTheScreen();
     expect(screen.queryByTestId('hotels-loading')).toBeNull();

@@ -25,7 +25,7 @@ export function HotelsPage(props: HotelsPageArgs) {
       <SearchListTop title="Hotels" onBack={nav.pop} onFilters={() => void state.openFilters()} onPins={() => state.openPins()} />
       {state.isLoading && state.filteredHotels.length === 0 && (
         <View testID="hotels-loading" style={styles.indicator}>
-          <ActivityIndicator size="small" color={toColor(AppColors.colorPrimary)} />
+          <ActivityIndicator size={INDICATOR_SIZE} color={toColor(AppColors.colorPrimary)} />
         </View>
       )}
       {state.offline && <OfflinePanel />}
