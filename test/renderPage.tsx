@@ -28,6 +28,7 @@ export async function renderTab(first: ReactElement): Promise<void> {
       <SnackBarHost />
     </SafeAreaProvider>,
   );
+  await pageStarted();
 }
 
 /** Renders an empty first page and pushes the page under test above it, as a tab would. */
@@ -41,6 +42,18 @@ export async function pushPage<N extends TabPageName>(name: N, params: TabStackP
     // The container's param list is the root stack's; the push goes to the tab's stack in front.
     navigationRef.dispatch(StackActions.push(name as never, params as never));
   });
+  await pageStarted();
+}
+
+/**
+ * A page starts its load one zero delay after it is shown; a timer of zero delay set after the
+ * page's own runs after it, so the test goes on with the load begun, inside act. Under fake
+ * timers the test moves time itself.
+ */
+async function pageStarted(): Promise<void> {
+  const timers = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  if (timers.clock !== undefined || timers._isMockFunction === true) return;
+  await settle(0);
 }
 
 /** Presses the back arrow of the page on top. */
