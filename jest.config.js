@@ -16,6 +16,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/componentsEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setupComponents.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/componentsTiming.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
       ],

@@ -102,7 +102,7 @@ describe('the activities list', () => {
     expect(StyleSheet.flatten(screen.getByTestId('spinner').props.style)).toMatchObject({ width: 100, height: 100 });
     expect(screen.getAllByText('One moment.').length).toBeGreaterThanOrEqual(1);
     expect(screen.getByRole('header', { name: 'Things to do' })).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
     expect(screen.getAllByTestId('activity-card').length).toBeGreaterThan(0);
     await fireEventAsync.press(screen.getAllByTestId('activity-entry')[0]);
     await waitFor(() => expect(screen.getByTestId('activity-overview-page')).toBeOnTheScreen());

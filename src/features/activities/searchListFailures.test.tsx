@@ -80,7 +80,7 @@ function outcome(page: Page) {
 /** Waits for the page to show `shows` with no busy indicator, and checks that it stays so. */
 async function settlesOn(page: Page, shows: Omit<ReturnType<typeof outcome>, 'busy'>) {
   const expected = { ...shows, busy: false };
-  await waitFor(() => expect(outcome(page)).toEqual(expected), { timeout: 4000 });
+  await waitFor(() => expect(outcome(page)).toEqual(expected));
   await settle(50);
   expect(outcome(page)).toEqual(expected);
 }

@@ -108,7 +108,7 @@ describe('the hotels list', () => {
     expect(StyleSheet.flatten(screen.getByTestId('hotels-loading').props.style)).toMatchObject({ width: INDICATOR_SIZE, height: INDICATOR_SIZE });
     // The indicator fills its box, not the platform's small default of 20.
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(INDICATOR_SIZE);
-    await waitFor(() => expect(screen.getByText('No hotels found')).toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('No hotels found')).toBeOnTheScreen());
     expect(screen.getByText('No hotels found in this category')).toBeOnTheScreen();
     expect(screen.queryByTestId('hotels-loading')).toBeNull();
   });

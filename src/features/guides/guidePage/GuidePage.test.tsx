@@ -161,7 +161,7 @@ describe('the guide page shown', () => {
     expect(screen.getByText('Bars')).toBeOnTheScreen();
     expect(screen.getByText('Night Clubs')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByText('Going out'));
-    await waitFor(() => expect(screen.queryByText('Night Clubs')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Night Clubs')).toBeNull());
     expect(screen.queryByText('Bars')).toBeNull();
   });
 
