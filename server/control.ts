@@ -42,6 +42,13 @@ export interface LoggedRequest {
   body: string;
 }
 
+/**
+ * In-process tests tag their requests with the round they were sent in (the number of resets
+ * so far); one of an earlier round, such as the late request of a page a finished test left,
+ * is answered but neither logged nor given an override. Untagged requests always count.
+ */
+export const ROUND_HEADER = 'x-stand-in-round';
+
 /** The log keeps the latest requests only. */
 export const REQUEST_LOG_LIMIT = 5000;
 
@@ -61,6 +68,8 @@ export class Control {
   readonly requests: LoggedRequest[] = [];
   /** Every request logged since the last reset, also those the bounded log has dropped. */
   received = 0;
+  /** How many resets there were; see ROUND_HEADER. */
+  round = 0;
 
   override(o: Override): void {
     this.overrides.push({ ...o });
@@ -70,6 +79,12 @@ export class Control {
     this.overrides = [];
     this.requests.length = 0;
     this.received = 0;
+    this.round += 1;
+  }
+
+  /** Whether a request with this round tag was sent before the last reset. */
+  isStale(tag: string | string[] | undefined): boolean {
+    return typeof tag === 'string' && tag !== String(this.round);
   }
 
   log(entry: LoggedRequest): void {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { Accounts } from './accounts';
-import { Control, redactAuthorization, type LoggedRequest, type Override } from './control';
+import { Control, ROUND_HEADER, redactAuthorization, type LoggedRequest, type Override } from './control';
 import { Router, json, notFound, text, type Answer, type RequestContext } from './http';
 import { addAccountRoutes } from './routes/account';
 import { addControlRoutes } from './routes/control';
@@ -149,20 +149,22 @@ export async function startServer(options: StartOptions = {}): Promise<StandInSe
         send(res, notFound(), false);
         return;
       }
-      const logged: LoggedRequest | null = isControl
-        ? null
-        : {
+      const { [ROUND_HEADER]: round, ...headers } = req.headers;
+      const counted = !isControl && !state.control.isStale(round);
+      const logged: LoggedRequest | null = counted
+        ? {
             method,
             url: target.pathname + target.search,
             path,
-            headers: { ...req.headers, authorization: redactAuthorization(req.headers.authorization) },
+            headers: { ...headers, authorization: redactAuthorization(req.headers.authorization) },
             bearerAccount: state.accounts.byBearer(req)?.email ?? null,
             body: '',
-          };
+          }
+        : null;
       if (logged) {
         state.control.log(logged);
       }
-      const override = isControl ? null : state.control.take(method, path, target.searchParams);
+      const override = counted ? state.control.take(method, path, target.searchParams) : null;
       if (override?.hang) return; // the socket stays open until the client gives up or the server closes
       if (override?.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
       let body: Buffer;
