@@ -113,6 +113,7 @@ describe('registration sent', () => {
     expect(state.isLoading).toBe(true);
     await sent;
     expect([state.isLoading, messages, Singleton().isOnline.value]).toEqual([false, [[CONNECTION_FAILED_TEXT, AppColors.colorRed]], false]);
+    setDefaultTimeout(null);
     await state.tapRegister();
     expect(stack.names).toEqual(['home', 'LoginPage']);
   });

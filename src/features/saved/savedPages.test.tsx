@@ -290,17 +290,22 @@ describe('the saved items of a guide', () => {
   });
 
   it.each([
-    ['hangs', () => held.server.control.override({ path: '/hotels', hang: true })],
+    [
+      'hangs',
+      () => {
+        setDefaultTimeout(500);
+        held.server.control.override({ path: '/hotels', hang: true });
+      },
+    ],
     ['is refused', () => setEndpoints({ ...standInEndpoints(held.server.url), hotelsService: 'http://127.0.0.1:9/hotels' })],
   ])('a hotels request that %s ends the spinner with the note; the places stay', async (_name, fail) => {
-    setDefaultTimeout(500);
     await storeCity(12, 'Vienna');
     await savePlaces('cityId', 12, [['Landmark', 'Hofburg']]);
     await saveLists([`${hotel(1)}_12_0`], [`${activity(1)}_12_0_0`]);
     fail();
     await showTab();
     await fireEventAsync.press(grid().getByText('Vienna'));
-    await waitFor(() => expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeOnTheScreen());
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(page().getByText('Hofburg')).toBeOnTheScreen();
     expect(tabs()).toEqual(['Landmark', 'Hotel', 'Experience']);

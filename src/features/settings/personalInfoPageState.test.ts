@@ -141,7 +141,8 @@ describe('personal information', () => {
     ['an answer that is no record', { status: 200, body: '{"customer": 3}' }, DETAILS_NOT_LOADED],
     ['an answer that never comes', { hang: true }, CONNECTION_FAILED_TEXT],
   ])('after %s: the note in red, empty fields, and no save', async (_case, answer, message) => {
-    setDefaultTimeout(150);
+    // A failed answer must come back before any time-out; only the silent one is cut short.
+    if ('hang' in answer) setDefaultTimeout(150);
     const email = await signedIn();
     held.server.override({ path: `/api/customer/${email}`, method: 'GET', ...answer });
     const { state } = await open(PERSONAL_INFORMATION);

@@ -102,11 +102,17 @@ describe('downloadImages', () => {
   });
 
   it.each([
-    ['a broken connection', () => held.server.override({ path: '/pictures/place/5/1.jpg', hang: true }), () => picture('place/5/1.jpg')],
+    [
+      'a broken connection',
+      () => {
+        setDefaultTimeout(300);
+        held.server.override({ path: '/pictures/place/5/1.jpg', hang: true });
+      },
+      () => picture('place/5/1.jpg'),
+    ],
     ['an address that is not https', () => undefined, () => 'http://pictures.example.com/a.jpg'],
     ['no server', () => undefined, () => 'http://127.0.0.1:9/a.jpg'],
   ])('a failed picture (%s) is printed and the run goes on with the next one', async (_case, arrange, address) => {
-    setDefaultTimeout(300);
     arrange();
     const failing = address();
     await new ApiFuncs().downloadImages(5, [failing, picture('place/6/1.jpg')]);

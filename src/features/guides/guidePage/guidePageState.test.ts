@@ -345,7 +345,8 @@ describe('hotels and activities around the guide', () => {
   ])('$name: the section stays hidden, a console line, no note', async ({ path, answer, offline, line }) => {
     const g = worldGuide('city');
     await storeThroughPage(CITY, g);
-    setDefaultTimeout(200);
+    // A short time-out only where an answer never comes: the other search must not run out of time.
+    if (offline) setDefaultTimeout(200);
     held.server.override({ path, method: 'POST', ...answer });
     const state = open(CITY, CITY.make(g));
     await loaded(state);
