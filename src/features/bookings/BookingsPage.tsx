@@ -1,6 +1,6 @@
 // "Booking Overview": the signed-in user's bookings under "Upcoming" and "Past".
 import { useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '../../data/records/Order';
@@ -11,29 +11,12 @@ import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { BackArrow } from '../../ui/widgets/BackArrow';
-import { Glyph, type GlyphSpec } from '../../ui/widgets/glyph';
+import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { Spinner } from '../../ui/widgets/Spinner';
+import { TextTabs } from '../../ui/widgets/TextTabs';
 import { BookingsPageState } from './bookingsPageState';
 import { OrderItem } from './OrderItem';
 import { BOOKING_LINKS } from './seamLinks';
-
-export const TAB_GREY = 0xffc8c7cc;
-const SEARCH_ICON: GlyphSpec = { family: 'MaterialIcons', code: 0xe8b6 };
-
-function TabLabels({ tabs, selected, onSelect }: { tabs: readonly string[]; selected: string; onSelect: (label: string) => void }) {
-  if (tabs.length === 0) return null;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-      {tabs.map((label) => (
-        <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: label === selected }} onPress={() => onSelect(label)}>
-          <AutoText size={18} weight="w600" color={label === selected ? AppColors.colorPrimary : TAB_GREY}>
-            {label}
-          </AutoText>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
 
 export function BookingsPage(props: TabPageArgs) {
   const nav = usePageNavigation();
@@ -53,11 +36,11 @@ export function BookingsPage(props: TabPageArgs) {
           <View style={styles.header}>
             <View style={styles.topRow}>
               <BackArrow onPress={() => state.back()} />
-              <Glyph glyph={SEARCH_ICON} size={25} color={MaterialColors.black} />
+              <Glyph glyph={Glyphs.search} size={25} color={MaterialColors.black} />
             </View>
             {AppWidgets.titleSmallWidget('Booking Overview')}
             {AppWidgets.titleWidget(state.email)}
-            <TabLabels tabs={state.tabs} selected={state.selectedTab} onSelect={(label) => state.selectTab(label)} />
+            {state.tabs.length > 0 && <TextTabs labels={state.tabs} selected={state.selectedTab} gap={25} onSelect={(label) => state.selectTab(label)} />}
           </View>
         }
         ListEmptyComponent={
@@ -78,6 +61,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
   header: { paddingHorizontal: 15, gap: 10 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  tabs: { gap: 25, paddingVertical: 5 },
   empty: { textAlign: 'center', marginTop: 50 },
 });

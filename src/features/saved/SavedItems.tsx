@@ -13,10 +13,9 @@ import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { Picture } from '../../ui/widgets/Picture';
+import { TextTabs } from '../../ui/widgets/TextTabs';
 import { ICON_GREY } from '../../ui/widgets/small';
 import { placeDescription } from '../guides/place/placeTexts';
-
-export const TAB_GREY = 0xffc8c7cc;
 
 /** The search icon of the saved pages' top row; it has no action. */
 export function SearchIcon() {
@@ -28,17 +27,7 @@ export function SearchIcon() {
 }
 
 export function CategoryTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: string; onSelect: (label: string) => void }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-      {labels.map((label) => (
-        <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: label === selected }} onPress={() => onSelect(label)}>
-          <AutoText size={18} weight="w600" color={label === selected ? AppColors.colorPrimary : TAB_GREY}>
-            {label}
-          </AutoText>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
+  return <TextTabs labels={labels} selected={selected} gap={20} onSelect={onSelect} />;
 }
 
 /** "address - city" of a place, each part "" when absent. */
@@ -108,7 +97,6 @@ export function ActivityPairs({ experiences, city, destination, countryRegion, o
 }
 
 const styles = StyleSheet.create({
-  tabs: { gap: 20, paddingVertical: 5 },
   placeRow: { flexDirection: 'row', paddingVertical: 10 },
   placePicture: { width: 150, height: 122, borderRadius: 15, overflow: 'hidden' },
   heart: { position: 'absolute', top: 8, right: 8 },
