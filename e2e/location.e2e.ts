@@ -12,7 +12,7 @@ const FOREVER = 'Location permissions are permanently denied, we cannot request 
 
 interface Hooks {
   location: { state: LocationHookState; check(): Promise<boolean>; determine(): Promise<unknown>; watch(): void };
-  showMap(spec: unknown): Promise<void>;
+  showMap(scene: unknown): Promise<void>;
 }
 
 async function open(page: Page, url: string): Promise<void> {

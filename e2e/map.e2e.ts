@@ -13,7 +13,7 @@ const CITIES: MapHookMarker[] = [
 
 async function showMap(page: Page, markers: MapHookMarker[]): Promise<void> {
   await page.evaluate(async (m) => {
-    const hooks = globalThis.zentoraTest as { showMap: (spec: unknown) => Promise<void> };
+    const hooks = globalThis.zentoraTest as { showMap: (scene: unknown) => Promise<void> };
     await hooks.showMap({ markers: m });
   }, markers);
   await page.waitForFunction(() => (globalThis.zentoraTest as { map?: MapHookState }).map?.controller != null);

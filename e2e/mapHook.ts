@@ -22,12 +22,12 @@ export interface MapHookState {
   controller: MapController | null;
 }
 
-export async function showMap(spec: { markers: MapHookMarker[]; zoom?: number; showsUserLocation?: boolean }): Promise<void> {
+export async function showMap(scene: { markers: MapHookMarker[]; zoom?: number; showsUserLocation?: boolean }): Promise<void> {
   const state: MapHookState = { events: [], controller: null };
   (globalThis.zentoraTest as Record<string, unknown>).map = state;
   const funcs = new Funcs();
   const markers: MapMarker[] = await Promise.all(
-    spec.markers.map(async (m) => ({
+    scene.markers.map(async (m) => ({
       id: m.id,
       point: { latitude: m.latitude, longitude: m.longitude },
       icon: m.kind === undefined ? undefined : await funcs.getMapPin(m.kind),
@@ -42,9 +42,9 @@ export async function showMap(spec: { markers: MapHookMarker[]; zoom?: number; s
   document.body.appendChild(host);
   const first = markers[0]?.point ?? { latitude: 0, longitude: 0 };
   const element = createElement(AppMap, {
-    initialCamera: { target: first, zoom: spec.zoom ?? 16 },
+    initialCamera: { target: first, zoom: scene.zoom ?? 16 },
     markers,
-    showsUserLocation: spec.showsUserLocation,
+    showsUserLocation: scene.showsUserLocation,
     style: { flex: 1 },
     onMapCreated: (c: MapController) => {
       state.controller = c;
