@@ -8,9 +8,23 @@ import { signedIn, storeCity, storeCountryRegion } from './guideHook';
 import { showMap } from './mapHook';
 import { openPage } from './pageHook';
 import { showOnStage } from './stage';
+import { runStoreCases } from '../test/storeCases';
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
 }
 
-globalThis.zentoraTest = { DBHelper, ItemDetailProvider, openSignInPage, openPage, savedEntries, signedIn, storeCity, storeCountryRegion, showMap, showOnStage, location: locationHooks };
+globalThis.zentoraTest = {
+  DBHelper,
+  ItemDetailProvider,
+  storeCases: async () => runStoreCases(await new DBHelper().database),
+  openSignInPage,
+  openPage,
+  savedEntries,
+  signedIn,
+  storeCity,
+  storeCountryRegion,
+  showMap,
+  showOnStage,
+  location: locationHooks,
+};

@@ -116,8 +116,19 @@ function placeEntry(baseUrl: string, guide: WorldGuide, countryCode: string, key
   };
 }
 
+/**
+ * Real guides repeat places: Madrid lists its first landmark (a palace) among its attractions as
+ * well, and "Spain Highlights" lists that palace too. The place keeps Madrid's id and data.
+ */
+export const SHARED_PLACE = { city: 'Madrid', destination: 'Spain Highlights', countryCode: 'ES' } as const;
+
+/** The id of the place that SHARED_PLACE's guides share. */
+export function sharedPlaceId(cityId: number): number {
+  return placeId(cityId, CATEGORY_KEYS.indexOf('Landmarks'), 0);
+}
+
 /** The sections of a guide object: each of the six categories split evenly over the sections. */
-export function guideSections(baseUrl: string, guide: WorldGuide, countryCode: string, size: GuideSize): unknown[] {
+export function guideSections(baseUrl: string, guide: WorldGuide, countryCode: string, size: GuideSize, sharedCity?: WorldGuide): unknown[] {
   const sections: Record<string, unknown>[] = [];
   const count = Math.max(1, size.sections);
   for (let s = 0; s < count; s++) sections.push({ Introduction: `Part ${s + 1} of ${guide.title}: where to go and what to see.` });
@@ -127,6 +138,11 @@ export function guideSections(baseUrl: string, guide: WorldGuide, countryCode: s
       lists[category][Math.floor((n * count) / size.perCategory)].push(placeEntry(baseUrl, guide, countryCode, key, category, n));
     }
   });
+  if (sharedCity && countryCode === SHARED_PLACE.countryCode) {
+    const palace = placeEntry(baseUrl, sharedCity, countryCode, 'Landmarks', CATEGORY_KEYS.indexOf('Landmarks'), 0);
+    if (guide.id === sharedCity.id) lists[0][0].push(palace);
+    else if (guide.title === SHARED_PLACE.destination) lists[2][0].push(palace);
+  }
   sections.forEach((section, s) => {
     section.Attractions = lists[0][s];
     section.Restaurants = lists[1][s];

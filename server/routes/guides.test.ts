@@ -115,3 +115,20 @@ describe('pictures', () => {
     expect((await get(path, false)).status).toBe(404);
   });
 });
+
+describe('places that guides repeat', () => {
+  it('Madrid lists its first landmark among its attractions too, and Spain Highlights lists the same place', async () => {
+    const madrid = guideOf('city', 'Spain');
+    const spain = [...server.state.world.countriesById.values()].find((x) => x.title === 'Spain')!;
+    const city = spain.cities.find((c) => c.title === 'Madrid')!;
+    expect(madrid.title).not.toBe('Madrid'); // the country's first city does not share it
+    const ids = (lists: Entry[][]) => lists.map((l) => l.map((e) => e.ID));
+    const [attractions, , landmarks] = ids(entriesOf((await guideObject(city.id)).Introduction as Record<string, unknown>[]));
+    expect(attractions).toContain(landmarks[0]);
+    const highlights = ids(entriesOf((await guideObject(spain.destinations[0].id)).Introduction as Record<string, unknown>[]));
+    expect(highlights[2]).toContain(landmarks[0]);
+    expect(highlights.flat().filter((id) => id === landmarks[0])).toHaveLength(1);
+    const [firstOther] = ids(entriesOf((await guideObject(madrid.id)).Introduction as Record<string, unknown>[]));
+    expect(firstOther).not.toContain(landmarks[0]);
+  });
+});

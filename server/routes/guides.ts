@@ -1,7 +1,7 @@
 // The guide web server's guide objects at depth 3 (cities, country regions and
 // destinations with their six place lists) and the pictures that all answers name.
 import { invalidTokenAnswer } from '../accounts';
-import { DEFAULT_GUIDE_SIZE, MAX_PLACES_PER_CATEGORY, guideSections, type GuideSize } from '../guidePlaces';
+import { DEFAULT_GUIDE_SIZE, MAX_PLACES_PER_CATEGORY, SHARED_PLACE, guideSections, type GuideSize } from '../guidePlaces';
 import { guideText, guideTextsVersion } from '../guideTexts';
 import { json, notFound, type Answer, type RequestContext, type Router } from '../http';
 import { picturePng } from '../pictures';
@@ -43,7 +43,8 @@ const WHAT: Record<WorldGuide['kind'], string> = { city: 'city', destination: 'd
 export function guideObject(ctx: RequestContext, state: ServerState, guide: WorldGuide): Record<string, unknown> {
   const country = state.world.countriesById.get(guide.countryId);
   const what = WHAT[guide.kind];
-  const sections = guideSections(ctx.baseUrl, guide, country?.code ?? '', guideSize(state, guide.id));
+  const sharedCity = country?.cities.find((c) => c.title === SHARED_PLACE.city);
+  const sections = guideSections(ctx.baseUrl, guide, country?.code ?? '', guideSize(state, guide.id), sharedCity);
   return {
     ID: guide.id,
     Title: guide.title,

@@ -12,7 +12,7 @@ import { setAssetSource } from './maps';
 import { NodeAssetSource } from './nodeAssets';
 import { FolderDownloadCache } from './nodeDownloadCache';
 import { setSecureStore } from './securestore';
-import { type Row, type RunOutcome, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
+import { type Row, type SqlValue, type SqliteDriver, setSqliteDriverFactory } from './sqlite';
 
 export interface NodePlatform {
   documentsDir: string;
@@ -25,9 +25,10 @@ export interface NodePlatform {
 }
 
 // better-sqlite3 binds every JavaScript number as a double, so 1 would reach a text column
-// as "1.0"; whole numbers go in as integers, as expo-sqlite binds them.
+// as "1.0"; whole numbers go in as 64-bit integers, as expo-sqlite binds them (the seam has
+// already turned the numbers SQLite cannot hold into null).
 function bindValue(a: SqlValue): unknown {
-  if (typeof a === 'number') return Number.isSafeInteger(a) ? BigInt(a) : a;
+  if (typeof a === 'number') return Number.isInteger(a) ? BigInt(a) : a;
   return a instanceof Uint8Array ? Buffer.from(a) : a;
 }
 
@@ -68,6 +69,8 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
   const prepare = (sql: string) => {
     let st = cache.get(sql);
     if (!st) {
+      // Batched inserts vary in their number of rows; keep the cache from growing without end.
+      if (cache.size >= 200) cache.clear();
       st = db.prepare(sql);
       cache.set(sql, st);
     }
@@ -78,44 +81,21 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
       guarded(() => db.exec(sql));
     },
     async run(sql, args) {
-      const r = guarded(() => prepare(sql).run(...toBind(args)));
+      const r = guarded(() => prepare(sql).run(toBind(args)));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     async all(sql, args) {
       return guarded(() => {
         const st = prepare(sql);
         if (!st.reader) {
-          st.run(...toBind(args));
+          st.run(toBind(args));
           return [];
         }
-        return st.all(...toBind(args)) as Row[];
+        return st.all(toBind(args)) as Row[];
       });
     },
     async close() {
       db.close();
-    },
-    async runEach(statements, stopOn) {
-      const outcomes = new Array<RunOutcome>(statements.length);
-      // A batch is mostly one statement over and over (a guide's places).
-      let sql: string | null = null;
-      let st: import('better-sqlite3').Statement | null = null;
-      for (let i = 0; i < statements.length; i++) {
-        const s = statements[i];
-        try {
-          if (s.sql !== sql || st === null) {
-            st = prepare(s.sql);
-            sql = s.sql;
-          }
-          // One array binds its elements in order, as the spread arguments would.
-          const r = st.run(toBind(s.args));
-          outcomes[i] = { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
-        } catch (error) {
-          const failure = sqliteError(error);
-          outcomes[i] = { error: failure };
-          if (stopOn?.(failure)) return outcomes.slice(0, i + 1);
-        }
-      }
-      return outcomes;
     },
   };
 }

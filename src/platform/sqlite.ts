@@ -14,18 +14,7 @@ export interface SqliteDriver {
   run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
   all(sql: string, args: SqlValue[]): Promise<Row[]>;
   close(): Promise<void>;
-  /**
-   * Optional batch path: runs the statements one after another; a failing one does not stop
-   * the others, unless `stopOn` says so of its error (the outcomes then end with it). Drivers
-   * without it get a loop over `run`.
-   */
-  runEach?(statements: { sql: string; args: SqlValue[] }[], stopOn?: (error: unknown) => boolean): Promise<RunOutcome[]>;
 }
-
-export type RunOutcome = { changes: number; lastInsertRowId: number } | { error: unknown };
-
-/** One row of `insertEach`: its new row id, or the error that refused it. */
-export type InsertOutcome = { ok: true; id: number } | { ok: false; error: unknown };
 
 export type DriverFactory = (path: string) => Promise<SqliteDriver>;
 
@@ -44,16 +33,11 @@ export interface DatabaseExecutor {
   /** Returns the new row id. */
   insert(table: string, values: Record<string, SqlValue | boolean | undefined>, conflictAlgorithm?: ConflictAlgorithm): Promise<number>;
   /**
-   * Inserts the rows one after another, each as `insert` would; a row that fails does not stop
-   * the others. Returns each row's outcome, in order. With `stopOnStorageFailure` a failure
-   * that is not a refused row (`isRowRefused`) ends the batch: its outcome is the last one.
+   * Inserts every row, many rows to a statement (one statement round trip costs as much as
+   * hundreds of rows on the web engine). The first failure ends it and is thrown; inside a
+   * transaction the caller's rollback then takes the rows before it too.
    */
-  insertEach(
-    table: string,
-    rows: Record<string, SqlValue | boolean | undefined>[],
-    conflictAlgorithm?: ConflictAlgorithm,
-    options?: { stopOnStorageFailure?: boolean },
-  ): Promise<InsertOutcome[]>;
+  insertRows(table: string, rows: Record<string, SqlValue | boolean | undefined>[]): Promise<void>;
   /** Returns the number of rows changed. */
   update(table: string, values: Record<string, SqlValue | boolean | undefined>, where?: string, whereArgs?: SqlValue[]): Promise<number>;
   /** Returns the number of rows deleted. */
@@ -76,21 +60,6 @@ export interface OpenOptions {
   singleInstance?: boolean;
 }
 
-/**
- * True when SQLite refused one row (a constraint such as a stored id, a value of the wrong
- * type): the database is sound and the next row may go in. Anything else (a full disk, an I/O
- * error, a database that is gone or unreadable) is a failure of the storage itself.
- */
-export function isRowRefused(error: unknown): boolean {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  const code = e?.code;
-  // better-sqlite3 names the code; the web and device drivers give the number, in the message too.
-  if (typeof code === 'string') return code.startsWith('SQLITE_CONSTRAINT') || code === 'SQLITE_MISMATCH';
-  if (typeof code === 'number' && code > 0) return (code & 0xff) === 19 || (code & 0xff) === 20;
-  const message = String(e?.message ?? error);
-  return /\bError code (19|20)\b|constraint failed|datatype mismatch/i.test(message);
-}
-
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function ident(name: string): string {
@@ -99,11 +68,43 @@ function ident(name: string): string {
   return name;
 }
 
-function toSqlValue(v: SqlValue | boolean | undefined): SqlValue {
+// A whole number outside [-2^63, 2^63) has no 64-bit integer; the web engine refuses to bind it.
+const INT64_LIMIT = 2 ** 63;
+
+/** False for a number SQLite cannot hold as it is: NaN, ±Infinity, a whole number beyond 64 bits. */
+export function isStorableNumber(n: number): boolean {
+  return Number.isFinite(n) && !(Number.isInteger(n) && (n >= INT64_LIMIT || n < -INT64_LIMIT));
+}
+
+/**
+ * The value every driver is handed, so that every driver keeps the same: a number SQLite cannot
+ * hold becomes null, and texts lose U+0000 (the web engine cuts a text there, the others keep it).
+ */
+export function toSqlValue(v: SqlValue | boolean | undefined): SqlValue {
   if (v === undefined) return null;
   if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number') return isStorableNumber(v) ? v : null;
+  if (typeof v === 'string') return v.includes('\0') ? v.replace(/\0/g, '') : v;
   return v;
 }
+
+/** The columns of a row whose numbers SQLite cannot hold (they are stored as null). */
+export function unstorableColumns(values: Record<string, SqlValue | boolean | undefined>): string[] {
+  return Object.keys(values).filter((k) => {
+    const v = values[k];
+    return typeof v === 'number' && !isStorableNumber(v);
+  });
+}
+
+function toSqlValues(args: readonly (SqlValue | boolean | undefined)[]): SqlValue[] {
+  const out = new Array<SqlValue>(args.length);
+  for (let i = 0; i < args.length; i++) out[i] = toSqlValue(args[i]);
+  return out;
+}
+
+// SQLite allows 32766 bound values to a statement; a batch stays well under it.
+const MAX_BOUND_VALUES = 16000;
+const MAX_ROWS_PER_STATEMENT = 500;
 
 // Many rows of one shape are inserted in a row (a guide's places); build their statement once.
 const insertStatements = new Map<string, { keys: string[]; sql: string }[]>();
@@ -128,21 +129,27 @@ function insertSql(table: string, keys: string[], conflictAlgorithm?: ConflictAl
   return sql;
 }
 
-async function runOneByOne(
-  driver: SqliteDriver,
-  statements: { sql: string; args: SqlValue[] }[],
-  stopOn?: (error: unknown) => boolean,
-): Promise<RunOutcome[]> {
-  const outcomes: RunOutcome[] = [];
-  for (const st of statements) {
-    try {
-      outcomes.push(await driver.run(st.sql, st.args));
-    } catch (error) {
-      outcomes.push({ error });
-      if (stopOn?.(error)) break;
+/** Multi-row inserts: a run of rows with the same columns shares statements of up to MAX_ROWS_PER_STATEMENT rows. */
+function batchedInserts(table: string, rows: Record<string, SqlValue | boolean | undefined>[]): { sql: string; args: SqlValue[] }[] {
+  const statements: { sql: string; args: SqlValue[] }[] = [];
+  let i = 0;
+  while (i < rows.length) {
+    const keys = Object.keys(rows[i]);
+    if (keys.length === 0) {
+      statements.push({ sql: `INSERT INTO ${ident(table)} DEFAULT VALUES`, args: [] });
+      i += 1;
+      continue;
     }
+    const perStatement = Math.min(MAX_ROWS_PER_STATEMENT, Math.max(1, Math.floor(MAX_BOUND_VALUES / keys.length)));
+    let j = i + 1;
+    while (j < rows.length && j - i < perStatement && sameKeys(Object.keys(rows[j]), keys)) j++;
+    const args: SqlValue[] = [];
+    for (let k = i; k < j; k++) for (const key of keys) args.push(toSqlValue(rows[k][key]));
+    const tuple = `(${keys.map(() => '?').join(', ')})`;
+    statements.push({ sql: `INSERT INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES ${new Array<string>(j - i).fill(tuple).join(', ')}`, args });
+    i = j;
   }
-  return outcomes;
+  return statements;
 }
 
 /** Serialises every statement of one connection, so a transaction is never interleaved. */
@@ -161,12 +168,12 @@ class Executor implements DatabaseExecutor {
   execute(sql: string, args: SqlValue[] = []): Promise<void> {
     return this.schedule(async () => {
       if (args.length === 0) await this.driver.exec(sql);
-      else await this.driver.run(sql, args);
+      else await this.driver.run(sql, toSqlValues(args));
     });
   }
 
   rawQuery(sql: string, args: SqlValue[] = []): Promise<Row[]> {
-    return this.schedule(() => this.driver.all(sql, args));
+    return this.schedule(() => this.driver.all(sql, toSqlValues(args)));
   }
 
   query(table: string, options: QueryOptions = {}): Promise<Row[]> {
@@ -190,23 +197,10 @@ class Executor implements DatabaseExecutor {
     return this.schedule(async () => (await this.driver.run(sql, args)).lastInsertRowId);
   }
 
-  insertEach(
-    table: string,
-    rows: Record<string, SqlValue | boolean | undefined>[],
-    conflictAlgorithm?: ConflictAlgorithm,
-    options: { stopOnStorageFailure?: boolean } = {},
-  ): Promise<InsertOutcome[]> {
-    const statements = rows.map((values) => {
-      const keys = Object.keys(values);
-      const args = new Array<SqlValue>(keys.length);
-      for (let i = 0; i < keys.length; i++) args[i] = toSqlValue(values[keys[i]]);
-      return { sql: insertSql(table, keys, conflictAlgorithm), args };
-    });
+  insertRows(table: string, rows: Record<string, SqlValue | boolean | undefined>[]): Promise<void> {
+    const statements = batchedInserts(table, rows);
     return this.schedule(async () => {
-      // After a storage failure SQLite may have ended the transaction itself: later rows would commit one by one.
-      const stopOn = options.stopOnStorageFailure ? (error: unknown) => !isRowRefused(error) : undefined;
-      const outcomes = this.driver.runEach ? await this.driver.runEach(statements, stopOn) : await runOneByOne(this.driver, statements, stopOn);
-      return outcomes.map((o): InsertOutcome => ('error' in o ? { ok: false, error: o.error } : { ok: true, id: o.lastInsertRowId }));
+      for (const st of statements) await this.driver.run(st.sql, st.args);
     });
   }
 
@@ -214,14 +208,14 @@ class Executor implements DatabaseExecutor {
     const keys = Object.keys(values);
     let sql = `UPDATE ${ident(table)} SET ${keys.map((k) => `${ident(k)} = ?`).join(', ')}`;
     if (where) sql += ` WHERE ${where}`;
-    const args = [...keys.map((k) => toSqlValue(values[k])), ...whereArgs];
+    const args = [...keys.map((k) => toSqlValue(values[k])), ...toSqlValues(whereArgs)];
     return this.schedule(async () => (await this.driver.run(sql, args)).changes);
   }
 
   delete(table: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
     let sql = `DELETE FROM ${ident(table)}`;
     if (where) sql += ` WHERE ${where}`;
-    return this.schedule(async () => (await this.driver.run(sql, whereArgs)).changes);
+    return this.schedule(async () => (await this.driver.run(sql, toSqlValues(whereArgs))).changes);
   }
 }
 

@@ -203,12 +203,35 @@ describe('insertAll', () => {
     await p.insertAll([place(2, 'city', 10, 'Bar', 'Two'), place(1, 'destination', 30, 'Club', 'Again'), place(3, 'city', 10, 'Bar', 'Three')]);
     expect(lines()).toEqual([
       'one row added to the details db 2',
-      expect.stringMatching(/UNIQUE constraint failed: item_details\.id/),
+      'row 1 is in the details db already',
       'one row added to the details db 3',
     ]);
     const [kept] = await p.getSavedDataListWithCityId(10);
     expect(kept).toMatchObject({ id: 1, title: 'First', isSaved: 1, cityId: 10, destinationId: 0, what: 'Bar' });
     expect((await p.getAllDataList()).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('a number SQLite cannot hold empties that field only, with one line for the place', async () => {
+    await provider().insertAll([place(7, 'city', 10, 'Bar', 'Odd', { totalPhotos: NaN, rankGroup: 1e20 }), place(8, 'city', 10, 'Bar', 'Fine')]);
+    expect(lines()).toEqual(['place 7: rank_group, total_photos left empty, not a number SQLite can hold', 'one row added to the details db 7', 'one row added to the details db 8']);
+    expect(await db.rawQuery('SELECT id, title, rank_group, total_photos FROM item_details ORDER BY id')).toEqual([
+      { id: 7, title: 'Odd', rank_group: null, total_photos: null },
+      { id: 8, title: 'Fine', rank_group: 0, total_photos: 0 },
+    ]);
+  });
+
+  it('on its own, a storage failure is printed and stores nothing of the list', async () => {
+    const p = provider();
+    const pages = Number((await db.rawQuery('PRAGMA page_count'))[0].page_count);
+    await db.rawQuery(`PRAGMA max_page_count = ${pages + 2}`);
+    try {
+      const long = 'x'.repeat(4000);
+      await expect(p.insertAll(Array.from({ length: 20 }, (_, i) => place(i + 1, 'city', 10, 'Bar', long)))).resolves.toBeUndefined();
+    } finally {
+      await db.rawQuery('PRAGMA max_page_count = 1073741823');
+    }
+    expect(lines()).toEqual([expect.stringMatching(/database or disk is full/)]);
+    expect(await p.getTotalRows()).toBe(0);
   });
 
   it('prints a failure of the transaction and completes', async () => {

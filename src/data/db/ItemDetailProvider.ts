@@ -1,5 +1,5 @@
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
-import type { DatabaseExecutor, SqlValue } from '../../platform/sqlite';
+import { type DatabaseExecutor, type SqlValue, unstorableColumns } from '../../platform/sqlite';
 import { DBImageProvider } from './DBImageProvider';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';
 
@@ -140,32 +140,57 @@ export class ItemDetailProvider extends TableProvider {
   }
 
   /**
-   * Stores the places in one transaction, in list order. A place whose insert fails (an id
-   * already stored) is printed and skipped; the stored row stays as it was. Inside the
-   * caller's transaction (`within`) the places join it, and a storage failure (a full disk, an
-   * I/O error) is passed on so that the caller's whole transaction rolls back.
+   * Stores the places in one transaction, in list order. A place whose id is stored already, or
+   * met earlier in the list, is printed and skipped: the stored row stays as it was, with its
+   * saved flag, category and owner. Stored ids are looked up before the insert rather than read
+   * from an insert's failure, which not every driver names. A number SQLite cannot hold leaves
+   * its field empty (printed once per place). Inside the caller's transaction (`within`) the
+   * places join it, and a storage failure (a full disk, an I/O error) is passed on so that the
+   * caller's whole transaction rolls back; on its own, the failure is printed and nothing of
+   * the list is stored.
    */
   async insertAll(places: ItemDetail[]): Promise<void> {
     const joined = this.joined;
     // An unset db is a fault of the program: it reaches the caller, as does a record that cannot become a row.
     const db = joined ? null : this.db;
     const rows = places.map((place) => place.toMap());
-    const store = async (txn: DatabaseExecutor) => {
-      const outcomes = await txn.insertEach(this.table, rows, undefined, { stopOnStorageFailure: joined });
-      outcomes.forEach((o, i) => {
-        if (o.ok) console.log(`one row added to the details db ${places[i].id}`);
-        else this.insertFailed(o.error);
-      });
-    };
     if (!db) {
-      await store(this.sql);
+      await this.store(this.sql, places, rows);
       return;
     }
     try {
-      await db.transaction(store);
+      await db.transaction((txn) => this.store(txn, places, rows));
     } catch (e) {
       console.log(String(e));
     }
+  }
+
+  private async store(txn: DatabaseExecutor, places: ItemDetail[], rows: ReturnType<ItemDetail['toMap']>[]): Promise<void> {
+    if (rows.length === 0) return;
+    const stored = await this.storedIds(txn, rows.map((r) => r.id));
+    const lines: string[] = [];
+    const added: typeof rows = [];
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      const id = places[i].id;
+      if (stored.has(row.id)) {
+        lines.push(`row ${id} is in the details db already`);
+        continue;
+      }
+      stored.add(row.id);
+      const empty = unstorableColumns(row);
+      if (empty.length > 0) lines.push(`place ${id}: ${empty.join(', ')} left empty, not a number SQLite can hold`);
+      added.push(row);
+      lines.push(`one row added to the details db ${id}`);
+    }
+    await txn.insertRows(this.table, added);
+    for (const line of lines) console.log(line);
+  }
+
+  /** Which of the ids are stored already, in one query. */
+  private async storedIds(txn: DatabaseExecutor, ids: SqlValue[]): Promise<Set<SqlValue>> {
+    const rows = await txn.rawQuery(`SELECT id FROM ${this.table} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+    return new Set(rows.map((r) => r.id));
   }
 
   private async list(q: ListQuery): Promise<ItemDetail[]> {

@@ -1,4 +1,4 @@
-import { type Database, type DatabaseExecutor, isRowRefused } from '../../platform/sqlite';
+import type { Database, DatabaseExecutor } from '../../platform/sqlite';
 
 /** What every table access object shares: the late `db` field, the row count and the re-create. */
 export abstract class TableProvider {
@@ -21,8 +21,9 @@ export abstract class TableProvider {
 
   /**
    * Runs this object's statements inside the caller's open transaction. There a failed insert
-   * is still printed, but only a refused row is swallowed: a storage failure (a full disk, an
-   * I/O error) is passed on, so the whole transaction rolls back.
+   * is still printed and then passed on, so the whole transaction rolls back: the callers look
+   * a stored id up before they insert, so what fails there is the storage itself (a full disk,
+   * an I/O error).
    */
   within(txn: DatabaseExecutor): this {
     this._txn = txn;
@@ -39,10 +40,10 @@ export abstract class TableProvider {
     return this._txn ?? this.db;
   }
 
-  /** The failure of one insert: printed; passed on only when it is a storage failure inside a transaction. */
+  /** The failure of one insert: printed; passed on inside the caller's transaction. */
   protected insertFailed(error: unknown): void {
     console.log(String(error));
-    if (this._txn && !isRowRefused(error)) throw error;
+    if (this._txn) throw error;
   }
 
   /** Reads every id and counts the rows read; fails when the table is missing. */
