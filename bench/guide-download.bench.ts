@@ -15,7 +15,7 @@ import { Singleton } from '../src/data/Singleton';
 import { CityProvider } from '../src/data/db/CityProvider';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
-import { CREATE_ITEM_DETAILS } from '../src/data/db/schema';
+import { CREATE_ITEM_DETAILS, INDEXES } from '../src/data/db/schema';
 import { ITEM_DETAIL_COLUMNS } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
 import { useNodePlatform } from '../src/platform/node';
@@ -83,6 +83,8 @@ async function main() {
       await resetApp();
       bare.exec('DROP TABLE IF EXISTS item_details');
       bare.exec(CREATE_ITEM_DETAILS);
+      // The same indexes as the app's table.
+      for (const statement of INDEXES.item_details) bare.exec(statement);
       collect();
       let t = performance.now();
       const city = await downloadApp();

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
-import { CREATE_DB_IMAGES, CREATE_ITEM_DETAILS } from '../src/data/db/schema';
+import { DBImageProvider } from '../src/data/db/DBImageProvider';
+import { CREATE_DB_IMAGES, CREATE_ITEM_DETAILS, INDEXES } from '../src/data/db/schema';
 import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { useNodePlatform } from '../src/platform/node';
 import { BARE_PICTURES_SQL, median, runBench, samplePlace, setFirstPictures } from './lib';
@@ -52,14 +53,17 @@ runBench(async (dir) => {
 
   const resetApp = async () => {
     await provider().reCreateTable();
-    await db.execute('DROP TABLE IF EXISTS db_images');
-    await db.execute(CREATE_DB_IMAGES);
+    const pictures = new DBImageProvider();
+    pictures.db = db;
+    await pictures.reCreateTable();
   };
+  // The same tables and indexes as the app's.
   const resetBare = () => {
     bare.exec('DROP TABLE IF EXISTS item_details');
     bare.exec(CREATE_ITEM_DETAILS);
     bare.exec('DROP TABLE IF EXISTS db_images');
     bare.exec(CREATE_DB_IMAGES);
+    for (const statement of [...INDEXES.item_details, ...INDEXES.db_images]) bare.exec(statement);
   };
 
   const storeApp = async () => {

@@ -9,6 +9,7 @@ import { showMap } from './mapHook';
 import { openPage } from './pageHook';
 import { showOnStage } from './stage';
 import { runStoreCases } from '../test/storeCases';
+import { benchHooks } from './benchHooks';
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
@@ -27,4 +28,5 @@ globalThis.zentoraTest = {
   showMap,
   showOnStage,
   location: locationHooks,
+  bench: benchHooks,
 };

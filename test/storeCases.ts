@@ -11,6 +11,8 @@ export interface StoreOutcome {
   added: number[];
   /** What a download saw thrown, or null. */
   error: string | null;
+  /** The ids of the case's read-back, in order. */
+  order?: number[];
 }
 
 type Owner = 'city' | 'destination';
@@ -25,6 +27,8 @@ interface StoreCase {
   name: string;
   columns: string;
   steps: () => Step[];
+  /** A read-back of the pages, as ids in the order read. */
+  read?: (places: ItemDetailProvider) => Promise<ItemDetail[]>;
   expected: StoreOutcome;
 }
 
@@ -123,6 +127,20 @@ export const STORE_CASES: readonly StoreCase[] = [
     steps: () => [{ download: [[place(1, 'Restaurant', 'city', 10, 'Long', { description: LONG_TEXT })]] }],
     expected: { rows: [{ id: 1, n: LONG_TEXT.length, tail: LONG_TEXT.slice(-8) }], added: [1], error: null },
   },
+  {
+    name: 'equal titles read back in id order, places without title first',
+    columns: 'id',
+    steps: () => [
+      {
+        download: [
+          [5, 3, 9, 1, 7, 2].map((id) => place(id, 'Bar', 'city', 10, id === 7 ? '' : id % 2 === 0 ? 'Alpha' : 'Bravo')),
+          [place(4, 'Bar', 'city', 10, 'Alpha', { title: null })],
+        ],
+      },
+    ],
+    read: (places) => places.getAllDataListWithCityId(5000, 10, 'Bar'),
+    expected: { rows: [1, 2, 3, 4, 5, 7, 9].map((id) => ({ id })), added: [5, 3, 9, 1, 7, 2, 4], error: null, order: [4, 7, 2, 1, 3, 5, 9] },
+  },
 ];
 
 /** Runs every case on an empty item_details table of `db`; the table is emptied before each. */
@@ -162,6 +180,7 @@ export async function runStoreCases(db: Database): Promise<Record<string, StoreO
     });
     const rows = await db.rawQuery(`SELECT ${c.columns} FROM item_details ORDER BY id`);
     outcomes[c.name] = { rows, added, error };
+    if (c.read) outcomes[c.name].order = (await c.read(provider())).map((p) => p.id);
   }
   return outcomes;
 }

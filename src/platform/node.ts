@@ -97,6 +97,12 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
     async close() {
       db.close();
     },
+    async runBatch(sql, argsList) {
+      guarded(() => {
+        const st = prepare(sql);
+        for (const args of argsList) st.run(toBind(args));
+      });
+    },
   };
 }
 

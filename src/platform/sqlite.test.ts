@@ -4,14 +4,22 @@ import { tempDir } from '../../test/tempDir';
 import { openBetterSqliteDriver } from './node';
 import { type Database, openDatabase, setSqliteDriverFactory } from './sqlite';
 
-async function openTable(name: string, create: string): Promise<Database> {
-  setSqliteDriverFactory(async (path) => openBetterSqliteDriver(path));
+async function openTable(name: string, create: string, batch = true): Promise<Database> {
+  setSqliteDriverFactory(async (path) => {
+    const driver = openBetterSqliteDriver(path);
+    if (!batch) delete driver.runBatch;
+    return driver;
+  });
   return openDatabase(join(tempDir(), name), { version: 1, onCreate: (txn) => txn.execute(create) });
 }
 
-describe('insertRows', () => {
+// The web and device drivers have no batch of their own: they get multi-row statements.
+describe.each([
+  ['the driver batch', true],
+  ['multi-row statements', false],
+])('insertRows through %s', (_name, batch) => {
   it('stores every row in order across statements, rows of other columns included; integers reach a text column as integers', async () => {
-    const db = await openTable('rows.db', 'create table t (id integer PRIMARY KEY, flag text DEFAULT 0, note text)');
+    const db = await openTable('rows.db', 'create table t (id integer PRIMARY KEY, flag text DEFAULT 0, note text)', batch);
     const rows = [
       ...Array.from({ length: 1203 }, (_, i) => ({ id: i + 1, flag: i % 2, note: `n${i}` })),
       { id: 5000, flag: true },
@@ -32,7 +40,7 @@ describe('insertRows', () => {
   });
 
   it('fails on the first refused statement, and the transaction takes every row back', async () => {
-    const db = await openTable('refused.db', 'create table t (id integer PRIMARY KEY, body text)');
+    const db = await openTable('refused.db', 'create table t (id integer PRIMARY KEY, body text)', batch);
     const rows = Array.from({ length: 900 }, (_, i) => ({ id: i === 850 ? 3 : i + 1, body: 'x' }));
     await expect(db.transaction((txn) => txn.insertRows('t', rows))).rejects.toThrow(/UNIQUE constraint failed/);
     expect(await db.rawQuery('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
@@ -40,7 +48,7 @@ describe('insertRows', () => {
   });
 
   it('a full file fails the insert and the transaction rolls back', async () => {
-    const db = await openTable('full.db', 'create table t (id integer PRIMARY KEY, body text)');
+    const db = await openTable('full.db', 'create table t (id integer PRIMARY KEY, body text)', batch);
     const pages = Number((await db.rawQuery('PRAGMA page_count'))[0].page_count);
     await db.rawQuery(`PRAGMA max_page_count = ${pages + 3}`);
     const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, body: 'x'.repeat(3000) }));
@@ -50,7 +58,10 @@ describe('insertRows', () => {
   });
 });
 
-describe('values every driver keeps alike', () => {
+describe.each([
+  ['the driver batch', true],
+  ['multi-row statements', false],
+])('values every driver keeps alike, inserted through %s', (_path, batch) => {
   it.each([
     ['NaN', NaN, null, 'null'],
     ['Infinity', Infinity, null, 'null'],
@@ -64,7 +75,7 @@ describe('values every driver keeps alike', () => {
     ['a fraction', 2.5, 2.5, 'real'],
     ['a text with U+0000', 'a\0b\0', 'ab', 'text'],
   ])('%s', async (_name, value, stored, type) => {
-    const db = await openTable(`v-${_name.replace(/\W+/g, '_')}.db`, 'create table t (id integer PRIMARY KEY, n integer, s text)');
+    const db = await openTable(`v-${_name.replace(/\W+/g, '_')}-${batch}.db`, 'create table t (id integer PRIMARY KEY, n integer, s text)', batch);
     const column = typeof value === 'string' ? 's' : 'n';
     await db.insert('t', { id: 1, [column]: value });
     await db.insertRows('t', [{ id: 2, [column]: value }]);

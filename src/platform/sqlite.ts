@@ -14,6 +14,12 @@ export interface SqliteDriver {
   run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
   all(sql: string, args: SqlValue[]): Promise<Row[]>;
   close(): Promise<void>;
+  /**
+   * Optional: runs one statement for each list of values, in order, stopping at the first
+   * failure, which it throws. An engine in this process does this fastest with one prepared
+   * statement; drivers without it get multi-row inserts, one round trip for many rows.
+   */
+  runBatch?(sql: string, argsList: SqlValue[][]): Promise<void>;
 }
 
 export type DriverFactory = (path: string) => Promise<SqliteDriver>;
@@ -129,25 +135,35 @@ function insertSql(table: string, keys: string[], conflictAlgorithm?: ConflictAl
   return sql;
 }
 
-/** Multi-row inserts: a run of rows with the same columns shares statements of up to MAX_ROWS_PER_STATEMENT rows. */
+/** Runs of consecutive rows that have the same columns. */
+function sameColumnRuns<R extends Record<string, unknown>>(rows: R[]): { keys: string[]; rows: R[] }[] {
+  const runs: { keys: string[]; rows: R[] }[] = [];
+  for (const row of rows) {
+    const keys = Object.keys(row);
+    const last = runs[runs.length - 1];
+    if (last && sameKeys(last.keys, keys)) last.rows.push(row);
+    else runs.push({ keys, rows: [row] });
+  }
+  return runs;
+}
+
+/** Multi-row inserts: each run of rows with the same columns in statements of up to MAX_ROWS_PER_STATEMENT rows. */
 function batchedInserts(table: string, rows: Record<string, SqlValue | boolean | undefined>[]): { sql: string; args: SqlValue[] }[] {
   const statements: { sql: string; args: SqlValue[] }[] = [];
-  let i = 0;
-  while (i < rows.length) {
-    const keys = Object.keys(rows[i]);
+  for (const run of sameColumnRuns(rows)) {
+    const keys = run.keys;
     if (keys.length === 0) {
-      statements.push({ sql: `INSERT INTO ${ident(table)} DEFAULT VALUES`, args: [] });
-      i += 1;
+      for (let k = 0; k < run.rows.length; k++) statements.push({ sql: `INSERT INTO ${ident(table)} DEFAULT VALUES`, args: [] });
       continue;
     }
     const perStatement = Math.min(MAX_ROWS_PER_STATEMENT, Math.max(1, Math.floor(MAX_BOUND_VALUES / keys.length)));
-    let j = i + 1;
-    while (j < rows.length && j - i < perStatement && sameKeys(Object.keys(rows[j]), keys)) j++;
-    const args: SqlValue[] = [];
-    for (let k = i; k < j; k++) for (const key of keys) args.push(toSqlValue(rows[k][key]));
     const tuple = `(${keys.map(() => '?').join(', ')})`;
-    statements.push({ sql: `INSERT INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES ${new Array<string>(j - i).fill(tuple).join(', ')}`, args });
-    i = j;
+    for (let i = 0; i < run.rows.length; i += perStatement) {
+      const part = run.rows.slice(i, i + perStatement);
+      const args: SqlValue[] = [];
+      for (const row of part) for (const key of keys) args.push(toSqlValue(row[key]));
+      statements.push({ sql: `INSERT INTO ${ident(table)} (${keys.map(ident).join(', ')}) VALUES ${new Array<string>(part.length).fill(tuple).join(', ')}`, args });
+    }
   }
   return statements;
 }
@@ -198,9 +214,20 @@ class Executor implements DatabaseExecutor {
   }
 
   insertRows(table: string, rows: Record<string, SqlValue | boolean | undefined>[]): Promise<void> {
+    const driver = this.driver;
+    if (driver.runBatch) {
+      const runBatch = driver.runBatch.bind(driver);
+      const batches = sameColumnRuns(rows).map((run) => ({
+        sql: insertSql(table, run.keys),
+        argsList: run.rows.map((r) => run.keys.map((k) => toSqlValue(r[k]))),
+      }));
+      return this.schedule(async () => {
+        for (const b of batches) await runBatch(b.sql, b.argsList);
+      });
+    }
     const statements = batchedInserts(table, rows);
     return this.schedule(async () => {
-      for (const st of statements) await this.driver.run(st.sql, st.args);
+      for (const st of statements) await driver.run(st.sql, st.args);
     });
   }
 

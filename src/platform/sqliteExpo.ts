@@ -25,9 +25,22 @@ function inLine<T>(job: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * The page cache, in KiB. Each page the web engine reads from the browser's storage costs about
+ * 0.4 ms, and SQLite's default cache of 2 MB makes every full scan of a stored guide read the
+ * file again; a cache that holds the whole file reads each page once. A sixteenth of the
+ * device's memory, between 32 and 256 MB; SQLite takes it only as pages are read.
+ */
+export function webCacheKib(deviceMemoryGb: number | undefined): number {
+  const mb = Math.min(256, Math.max(32, ((deviceMemoryGb ?? 1) * 1024) / 16));
+  return Math.round(mb * 1024);
+}
+
 /** Web build: expo-sqlite's async API over its wasm worker. */
 export async function openExpoSqliteDriver(path: string): Promise<SqliteDriver> {
   const driver = expoDriver(await inLine(() => SQLite.openDatabaseAsync(webFileName(path))));
+  const memory = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
+  await inLine(() => driver.exec(`PRAGMA page_size = 32768; PRAGMA cache_size = -${webCacheKib(memory)}`));
   return {
     exec: (sql) => inLine(() => driver.exec(sql)),
     run: (sql, args) => inLine(() => driver.run(sql, args)),

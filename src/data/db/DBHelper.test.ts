@@ -29,6 +29,13 @@ function tables(file: string): string[] {
   return names.map((n) => n.name);
 }
 
+function indexes(file: string): string[] {
+  const db = new Database(file, { readonly: true });
+  const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[];
+  db.close();
+  return names.map((n) => n.name);
+}
+
 function columns(file: string, table: string): { name: string; dflt_value: string | null; type: string }[] {
   const db = new Database(file, { readonly: true });
   const cols = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; dflt_value: string | null; type: string }[];
@@ -82,6 +89,20 @@ describe('DBHelper', () => {
     expect(await db.rawQuery('SELECT id, country_region_id, country_region_name FROM item_details')).toEqual([
       { id: 7, country_region_id: 0, country_region_name: '' },
     ]);
+    // The read indexes come after the upgrade, which adds a column one of them covers.
+    expect(indexes(file)).toEqual(['item_details_city', 'item_details_country_region', 'item_details_destination', 'item_details_what']);
+  });
+
+  it('gives the content tables their read indexes when they are made', async () => {
+    const { file } = freshPlatform();
+    const db = await new DBHelper().database;
+    expect(indexes(file)).toEqual([]);
+    for (const make of [() => new ItemDetailProvider(), () => new DBImageProvider(), () => new CityProvider()]) {
+      const p = make();
+      p.db = db;
+      await p.reCreateTable();
+    }
+    expect(indexes(file)).toEqual(['db_images_place', 'item_details_city', 'item_details_country_region', 'item_details_destination', 'item_details_what']);
   });
 
   it('opens the file once and hands every caller the same connection', async () => {

@@ -2,7 +2,15 @@ import { DB_NAME_SEED, DB_VERSION } from '../../config';
 import { sha256Hex } from '../../platform/digest';
 import { fileSystem, joinPath } from '../../platform/files';
 import { type Database, type DatabaseExecutor, openDatabase } from '../../platform/sqlite';
-import { CREATE_CONFIGS, UPGRADE_TO_2, UPGRADE_TO_3 } from './schema';
+import { CREATE_CONFIGS, INDEXES, UPGRADE_TO_2, UPGRADE_TO_3 } from './schema';
+
+/** The read indexes of the content tables that a file has (a file from an older version has none). */
+async function ensureIndexes(db: Database): Promise<void> {
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'");
+  for (const { name } of rows) {
+    for (const statement of INDEXES[String(name)] ?? []) await db.execute(statement);
+  }
+}
 
 /** The one database connection of the process, opened on first use and never closed. */
 export class DBHelper {
@@ -33,13 +41,15 @@ export class DBHelper {
     this.dbName = await sha256Hex(DB_NAME_SEED);
     this.dbName = `${this.dbName}.db`;
     const dir = await fileSystem().documentsDirectory();
-    return openDatabase(joinPath(dir, this.dbName), {
+    const db = await openDatabase(joinPath(dir, this.dbName), {
       version: DB_VERSION,
       onCreate: (db, version) => this._onCreate(db, version),
       onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       readOnly: false,
       singleInstance: true,
     });
+    await ensureIndexes(db);
+    return db;
   }
 
   async _onCreate(db: DatabaseExecutor, _version: number): Promise<void> {

@@ -98,6 +98,29 @@ describe('category lists', () => {
     expect(all[0].rating?.value).toBe(4.5);
   });
 
+  it.each([1, 2, 5000])('the one-query lists of a guide equal its lists by category (limit %i), ties and untitled places included', async (limit) => {
+    await seed();
+    // Equal titles, stored out of id order.
+    await provider().insertAll([9, 7, 8].flatMap((n) => [place(1000 + n, 'city', 10, 'Bar', 'Bravo'), place(2000 + n, 'countryRegion', 20, 'Bar', 'Bravo'), place(3000 + n, 'destination', 30, 'Bar', 'Bravo')]));
+    const img = pictures();
+    await img.insert(new DBImage(3009, '/docs/file_3009'));
+    await img.insert(new DBImage(2001, '/docs/file_2001'));
+    const p = provider();
+    for (const [one, all, id] of [
+      [(w: string) => p.getAllDataListWithCityId(limit, 10, w), (ws: string[]) => p.getAllDataListsWithCityId(limit, 10, ws), 10],
+      [(w: string) => p.getAllDataListWithCountryRegionId(limit, 20, w), (ws: string[]) => p.getAllDataListsWithCountryRegionId(limit, 20, ws), 20],
+      [(w: string) => p.getAllDataListWithDestinationId(limit, 30, w), (ws: string[]) => p.getAllDataListsWithDestinationId(limit, 30, ws), 30],
+    ] as const) {
+      const lists = await all([...PLACE_CATEGORIES]);
+      expect([...lists.keys()]).toEqual([...PLACE_CATEGORIES]);
+      for (const what of PLACE_CATEGORIES) expect({ id, what, list: lists.get(what) }).toEqual({ id, what, list: await one(what) });
+    }
+    if (limit === 5000) {
+      // Untitled first, then by title in code-unit order, equal titles by id.
+      expect((await p.getAllDataListsWithCityId(limit, 10, ['Bar'])).get('Bar')!.map((x) => x.id)).toEqual([1041, 1007, 1008, 1009, 1042, 1044, 1043]);
+    }
+  });
+
   it('returns an empty list for a guide without places in the category', async () => {
     await seed();
     expect(await provider().getAllDataListWithCityId(5000, 99, 'Bar')).toEqual([]);

@@ -8,6 +8,8 @@ import { TableProvider } from './TableProvider';
 const COLUMNS = [...ITEM_DETAIL_COLUMNS];
 const LIST_LIMIT = 5000;
 const ALL_LIMIT = 50000;
+// Equal titles in id order, as SQLite gave them before the indexes too.
+const TITLE_ORDER = 'title ASC, id ASC';
 
 interface ListQuery {
   where?: string;
@@ -26,17 +28,18 @@ export class ItemDetailProvider extends TableProvider {
   /** Creates the table when it is missing; an existing table keeps its rows. */
   async reCreateTableIfNotExist(): Promise<void> {
     await this.db.execute(CREATE_ITEM_DETAILS_IF_NOT_EXISTS);
+    await this.createIndexes();
   }
 
   getAllDataListWithCityId(limit: number, cityId: number, what: string): Promise<ItemDetail[]> {
-    return this.list({ where: 'city_id = ? AND what = ?', whereArgs: [cityId, what], orderBy: 'title ASC', limit });
+    return this.list({ where: 'city_id = ? AND what = ?', whereArgs: [cityId, what], orderBy: TITLE_ORDER, limit });
   }
 
   getAllDataListWithCountryRegionId(limit: number, countryRegionId: number, what: string): Promise<ItemDetail[]> {
     return this.list({
       where: 'country_region_id = ? AND what = ?',
       whereArgs: [countryRegionId, what],
-      orderBy: 'title ASC',
+      orderBy: TITLE_ORDER,
       limit,
       withPictures: true,
     });
@@ -52,6 +55,24 @@ export class ItemDetailProvider extends TableProvider {
     });
   }
 
+  /**
+   * A city's lists of several categories in one query: each list as `getAllDataListWithCityId`
+   * gives it (the same order and limit), by category.
+   */
+  getAllDataListsWithCityId(limit: number, cityId: number, whats: readonly string[]): Promise<Map<string, ItemDetail[]>> {
+    return this.lists({ column: 'city_id', id: cityId, whats, orderBy: TITLE_ORDER, limit });
+  }
+
+  /** A country region's lists in one query, each as `getAllDataListWithCountryRegionId` gives it. */
+  getAllDataListsWithCountryRegionId(limit: number, countryRegionId: number, whats: readonly string[]): Promise<Map<string, ItemDetail[]>> {
+    return this.lists({ column: 'country_region_id', id: countryRegionId, whats, orderBy: TITLE_ORDER, limit, withPictures: true });
+  }
+
+  /** A destination's lists in one query, each as `getAllDataListWithDestinationId` gives it. */
+  getAllDataListsWithDestinationId(limit: number, destinationId: number, whats: readonly string[]): Promise<Map<string, ItemDetail[]>> {
+    return this.lists({ column: 'destination_id', id: destinationId, whats, orderBy: 'id ASC', limit, withPictures: true });
+  }
+
   getAllDataListWithWhat(what: string): Promise<ItemDetail[]> {
     return this.list({ where: 'what = ?', whereArgs: [what], orderBy: 'id ASC', limit: LIST_LIMIT });
   }
@@ -61,14 +82,14 @@ export class ItemDetailProvider extends TableProvider {
   }
 
   getSavedDataListWithCityId(cityId: number): Promise<ItemDetail[]> {
-    return this.list({ where: 'city_id = ? AND is_saved=1', whereArgs: [cityId], orderBy: 'title ASC', limit: LIST_LIMIT });
+    return this.list({ where: 'city_id = ? AND is_saved=1', whereArgs: [cityId], orderBy: TITLE_ORDER, limit: LIST_LIMIT });
   }
 
   getSavedDataListWithCountryRegionId(countryRegionId: number): Promise<ItemDetail[]> {
     return this.list({
       where: 'country_region_id = ? AND is_saved=1',
       whereArgs: [countryRegionId],
-      orderBy: 'title ASC',
+      orderBy: TITLE_ORDER,
       limit: LIST_LIMIT,
     });
   }
@@ -77,7 +98,7 @@ export class ItemDetailProvider extends TableProvider {
     return this.list({
       where: 'destination_id = ? AND is_saved=1',
       whereArgs: [destinationId],
-      orderBy: 'title ASC',
+      orderBy: TITLE_ORDER,
       limit: LIST_LIMIT,
     });
   }
@@ -202,15 +223,34 @@ export class ItemDetailProvider extends TableProvider {
       limit: q.limit,
     });
     const result = rows.map((row) => ItemDetail.fromMap(row));
-    if (q.withPictures && result.length > 0) {
-      const pictures = new DBImageProvider();
-      pictures.db = this.db;
-      const first = await pictures.getFirstDataOfPlaceIds(result.map((p) => p.id));
-      for (const place of result) {
-        if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
-      }
-    }
+    if (q.withPictures) await this.withFirstPictures(result);
     return result;
+  }
+
+  /** One owner's places of several categories; the limit holds for each category. */
+  private async lists(q: { column: string; id: number; whats: readonly string[]; orderBy: string; limit: number; withPictures?: boolean }): Promise<Map<string, ItemDetail[]>> {
+    const cols = COLUMNS.join(', ');
+    const rows = await this.db.rawQuery(
+      `SELECT ${cols} FROM (SELECT ${cols}, row_number() OVER (PARTITION BY what ORDER BY ${q.orderBy}) AS n FROM ${this.table} ` +
+        `WHERE ${q.column} = ? AND what IN (SELECT value FROM json_each(?))) WHERE n <= ? ORDER BY what, ${q.orderBy}`,
+      [q.id, JSON.stringify(q.whats), q.limit],
+    );
+    const result = new Map<string, ItemDetail[]>(q.whats.map((w) => [w, []]));
+    const all = rows.map((row) => ItemDetail.fromMap(row));
+    for (const place of all) result.get(place.what)?.push(place);
+    if (q.withPictures) await this.withFirstPictures(all);
+    return result;
+  }
+
+  /** A place's first stored picture replaces its main picture. */
+  private async withFirstPictures(places: ItemDetail[]): Promise<void> {
+    if (places.length === 0) return;
+    const pictures = new DBImageProvider();
+    pictures.db = this.db;
+    const first = await pictures.getFirstDataOfPlaceIds(places.map((p) => p.id));
+    for (const place of places) {
+      if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
+    }
   }
 
   private async distinct(column: string, where: string): Promise<number[]> {

@@ -1,4 +1,5 @@
 import type { Database, DatabaseExecutor } from '../../platform/sqlite';
+import { INDEXES } from './schema';
 
 /** What every table access object shares: the late `db` field, the row count and the re-create. */
 export abstract class TableProvider {
@@ -57,5 +58,11 @@ export abstract class TableProvider {
     console.log(`${this.logName} table dropped`);
     await this.db.execute(this.createStatement);
     console.log(`${this.logName} table created`);
+    await this.createIndexes();
+  }
+
+  /** The table's read indexes (see INDEXES); a drop takes them with the table. */
+  protected async createIndexes(): Promise<void> {
+    for (const statement of INDEXES[this.table] ?? []) await this.db.execute(statement);
   }
 }

@@ -54,3 +54,18 @@ export const CREATE_DESTINATIONS = `create table destinations (${guideColumns('d
 
 export const UPGRADE_TO_2 = 'ALTER TABLE item_details ADD COLUMN country_region_id integer DEFAULT 0;';
 export const UPGRADE_TO_3 = "ALTER TABLE item_details ADD COLUMN country_region_name text DEFAULT ''";
+
+/**
+ * Indexes for the reads the pages make, beside the tables (which stay as created above): a
+ * guide's category lists in their order, a category across guides, a place's pictures. An index
+ * entry ends with the row id, so equal titles keep coming in id order.
+ */
+export const INDEXES: Readonly<Record<string, readonly string[]>> = {
+  [Tables.itemDetails]: [
+    'CREATE INDEX IF NOT EXISTS item_details_city ON item_details (city_id, what, title)',
+    'CREATE INDEX IF NOT EXISTS item_details_country_region ON item_details (country_region_id, what, title)',
+    'CREATE INDEX IF NOT EXISTS item_details_destination ON item_details (destination_id, what)',
+    'CREATE INDEX IF NOT EXISTS item_details_what ON item_details (what)',
+  ],
+  [Tables.dbImages]: ['CREATE INDEX IF NOT EXISTS db_images_place ON db_images (placeId)'],
+};

@@ -256,13 +256,13 @@ export class ItemDetail {
     r.title = rowText(row, 'title');
     r.url = rowText(row, 'url');
     r.contactUrl = rowText(row, 'contact_url');
-    const nested = (column: string): JsonObject | null => {
-      const text = rowText(row, column);
-      return text === null ? null : optObject({ [column]: decodeColumn(text, column) }, column);
-    };
-    const rating = nested('rating');
+    // Each JSON-text column is read once: parsed for the record, encoded again for its text field.
+    const nested = (column: string, text: string | null): JsonObject | null =>
+      text === null ? null : optObject({ [column]: decodeColumn(text, column) }, column);
+    const ratingText = rowText(row, 'rating');
+    const rating = nested('rating', ratingText);
     r.rating = rating ? Rating.fromJson(rating) : null;
-    r.ratingJson = encode(rowText(row, 'rating'));
+    r.ratingJson = encode(ratingText);
     r.hotelRating = rowText(row, 'hotel_rating');
     r.priceLevel = rowText(row, 'price_level');
     const dist = rowText(row, 'rating_distribution');
@@ -271,25 +271,27 @@ export class ItemDetail {
     r.ratingDistributionJson = encode(dist);
     r.snippet = rowText(row, 'snippet');
     r.address = rowText(row, 'address');
-    const addressInfo = nested('address_info');
+    const addressText = rowText(row, 'address_info');
+    const addressInfo = nested('address_info', addressText);
     r.addressInfo = addressInfo ? AddressInfo.fromJson(addressInfo) : null;
-    r.addressInfoJson = encode(rowText(row, 'address_info'));
+    r.addressInfoJson = encode(addressText);
     r.placeId = rowText(row, 'place_id');
     r.phone = rowText(row, 'phone');
     r.mainImage = rowText(row, 'main_image');
     r.totalPhotos = wholeNumber(row.total_photos) ?? 0;
     r.category = rowText(row, 'category');
-    const list = (column: string): string[] => {
-      const text = rowText(row, column);
-      return text === null ? [] : stringList({ [column]: decodeColumn(text, column) }, column);
-    };
-    r.additionalCategories = list('additional_categories');
-    r.additionalCategoriesJson = encode(rowText(row, 'additional_categories'));
-    r.categoryIds = list('category_ids');
-    r.categoryIdsJson = encode(rowText(row, 'category_ids'));
-    const workHours = nested('work_hours');
+    const list = (column: string, text: string | null): string[] =>
+      text === null ? [] : stringList({ [column]: decodeColumn(text, column) }, column);
+    const additionalText = rowText(row, 'additional_categories');
+    r.additionalCategories = list('additional_categories', additionalText);
+    r.additionalCategoriesJson = encode(additionalText);
+    const idsText = rowText(row, 'category_ids');
+    r.categoryIds = list('category_ids', idsText);
+    r.categoryIdsJson = encode(idsText);
+    const hoursText = rowText(row, 'work_hours');
+    const workHours = nested('work_hours', hoursText);
     r.workHours = workHours ? new WorkHours().fromJson(workHours) : null;
-    r.workHoursJson = encode(rowText(row, 'work_hours'));
+    r.workHoursJson = encode(hoursText);
     r.featureId = rowText(row, 'feature_id');
     r.cid = rowText(row, 'cid');
     r.latitude = rowText(row, 'latitude') ?? '';

@@ -49,7 +49,8 @@ export interface GuideKind<G extends Guide> {
     menuContext: MenuContext,
     report: GuideFetchReport,
   ): Promise<G>;
-  readBack(places: ItemDetailProvider, limit: number, id: number, what: PlaceCategory): Promise<ItemDetail[]>;
+  /** The guide's lists of the categories, by category, in one query. */
+  readBack(places: ItemDetailProvider, limit: number, id: number, whats: readonly PlaceCategory[]): Promise<Map<string, ItemDetail[]>>;
   readBackOrder: readonly PlaceCategory[];
   /** The read-back lists already show each place's first stored picture. */
   readBackPicksPictures: boolean;
@@ -95,7 +96,7 @@ export const CITY_KIND: GuideKind<City> = {
   storedCopy: (db, id) => withDb(new CityProvider(), db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingCityId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getCityData(context, g, db, tab, menu, report),
-  readBack: (places, limit, id, what) => places.getAllDataListWithCityId(limit, id, what),
+  readBack: (places, limit, id, whats) => places.getAllDataListsWithCityId(limit, id, whats),
   readBackOrder: ['Landmark', 'Attraction', 'Restaurant', 'Shopping', 'Bar', 'Club'],
   readBackPicksPictures: false,
   testsConnectivity: true,
@@ -122,7 +123,7 @@ export const COUNTRY_REGION_KIND: GuideKind<CountryRegion> = {
   storedCopy: (db, id) => withDb(new CountryRegionProvider(), db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingCountryRegionId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getCountryRegionData(context, g, db, tab, menu, report),
-  readBack: (places, limit, id, what) => places.getAllDataListWithCountryRegionId(limit, id, what),
+  readBack: (places, limit, id, whats) => places.getAllDataListsWithCountryRegionId(limit, id, whats),
   readBackOrder: SHARED_ORDER,
   readBackPicksPictures: true,
   testsConnectivity: false,
@@ -149,7 +150,7 @@ export const DESTINATION_KIND: GuideKind<Destination> = {
   storedCopy: (db, id) => withDb(new DestinationProvider(), db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingDestinationId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getDestinationData(context, g, db, tab, menu, report),
-  readBack: (places, limit, id, what) => places.getAllDataListWithDestinationId(limit, id, what),
+  readBack: (places, limit, id, whats) => places.getAllDataListsWithDestinationId(limit, id, whats),
   readBackOrder: SHARED_ORDER,
   readBackPicksPictures: true,
   testsConnectivity: false,

@@ -20,23 +20,20 @@ function providers(db: Database) {
 /** The record's six lists and its first stored picture, from the database. */
 export async function readBackGuide<G extends Guide>(kind: GuideKind<G>, db: Database, guide: G): Promise<void> {
   const { places, pictures } = providers(db);
-  for (const what of kind.readBackOrder) {
-    guide[PLACE_LIST_OF[what]] = await kind.readBack(places, READ_BACK_LIMIT, guide.id, what);
-  }
+  const lists = await kind.readBack(places, READ_BACK_LIMIT, guide.id, kind.readBackOrder);
+  for (const what of kind.readBackOrder) guide[PLACE_LIST_OF[what]] = lists.get(what) ?? [];
   const line = kind.readBackLine(guide);
   if (line !== null) console.log(line);
   guide.localImages = await pictures.getListUsingPlaceId(guide.id, 1);
 }
 
-/** Each place with a stored picture shows that file from the next rebuild on; one query per list. */
+/** Each place with a stored picture shows that file from the next rebuild on; one query for the guide. */
 export async function pickStoredPictures(db: Database, guide: Guide): Promise<void> {
   const { pictures } = providers(db);
-  for (const key of ALL_DETAILS_ORDER) {
-    const list = guide[key];
-    if (list.length === 0) continue;
-    const first = await pictures.getFirstDataOfPlaceIds(list.map((p) => p.id));
-    for (const place of list) {
-      if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
-    }
+  const places = ALL_DETAILS_ORDER.flatMap((key) => guide[key]);
+  if (places.length === 0) return;
+  const first = await pictures.getFirstDataOfPlaceIds(places.map((p) => p.id));
+  for (const place of places) {
+    if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;
   }
 }
