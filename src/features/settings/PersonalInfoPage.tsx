@@ -39,7 +39,8 @@ function SaveButton({ state }: { state: PersonalInfoPageState }) {
     <View style={styles.save}>
       <QvButton
         text="Save Changes"
-        onPressed={state.canSave ? () => void state.saveChanges() : undefined}
+        onPressed={() => void state.saveChanges()}
+        disabled={!state.canSave}
         colorRight={AppColors.colorBtnBgRight}
         colorLeft={AppColors.colorBtnBgLeft}
         textColor={AppColors.colorBtnText}
