@@ -6,12 +6,11 @@ let listening = false;
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('keydown', (e) => {
+  const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Tab') byKeyboard = true;
-  }, true);
-  document.addEventListener('pointerdown', () => {
-    byKeyboard = false;
-  }, true);
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
 }
 
 listen();
