@@ -36,6 +36,8 @@ export interface PhoneOptions {
   standAt?: GeoPoint;
   /** The page may read the location without asking; otherwise the browser refuses when asked. */
   allowLocation?: boolean;
+  /** A touch screen (touch events reach the page; a mouse still works). */
+  touch?: boolean;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function onPhone(
     deviceScaleFactor: 1,
     geolocation: options.standAt,
     permissions: options.allowLocation ? ['geolocation'] : [],
+    hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -81,6 +81,21 @@ describe('a city guide', () => {
       assert.ok(await pictureShown(header), 'the stored picture in the header');
       assert.ok(await pictureShown(photo), 'the stored picture in the photos row');
       await screenshot(page, 'guide-offline');
+
+      // The place cards show their stored pictures too, not the placeholder art.
+      for (const row of ['attractions-row-city', 'landmarks-row-city']) {
+        const cards = guide.getByTestId(row);
+        await cards.scrollIntoViewIfNeeded();
+        const pictures = cards.getByTestId('picture');
+        for (let i = 0; i < 50 && (await pictures.count()) < 4; i++) await page.waitForTimeout(100);
+        assert.equal(await pictures.count(), 4, `${row}: a stored picture on each card`);
+        assert.equal(await cards.getByTestId('picture-placeholder').count(), 0, `${row}: no placeholder`);
+        for (let n = 0; n < 4; n++) {
+          for (let i = 0; i < 50 && !(await pictureShown(pictures.nth(n))); i++) await page.waitForTimeout(100);
+          assert.ok(await pictureShown(pictures.nth(n)), `${row}: picture ${n} drawn`);
+        }
+        await screenshot(page, `guide-offline-${row}`);
+      }
       assert.deepEqual(errors, []);
     });
   });

@@ -20,6 +20,28 @@ async function longPress(page: Page, text: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger (or the mouse button) held at a point for a long press, then lifted. */
+async function holdAt(page: Page, pointer: 'touch' | 'mouse', x: number, y: number): Promise<void> {
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function contains(page: Page, name: string, x: number, y: number): Promise<boolean> {
+  const b = await page.getByRole('button', { name }).boundingBox({ timeout: 2_000 }).catch(() => null);
+  if (!b) return false;
+  return x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+}
+
 describe('the Home tab', () => {
   const app = useApp();
 
@@ -72,4 +94,50 @@ describe('the Home tab', () => {
       assert.deepEqual(errors, []);
     });
   });
+
+  for (const pointer of ['touch', 'mouse'] as const) {
+    it(`with ${pointer === 'touch' ? 'a finger' : 'a mouse'}, the release of a long press neither presses nor hides the actions it revealed`, async () => {
+      await onPhone(
+        app.browser(),
+        `home-guide-release-${pointer}`,
+        async (page, errors) => {
+          const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
+          const token = app.server().createAccount(`release-${pointer}@example.com`, 'Keep-9', 'Keeper');
+          await startFresh(page, app.url());
+          await callHook(page, 'storeCity', rome.id, 'Rome', token);
+          const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids 3'));
+          await page.getByTestId('nav-item-0').click();
+          await reloaded;
+          const card = (await page.getByTestId(`home-guide-city-${rome.id}`).boundingBox())!;
+          const pictures = () => app.server().control.requests.filter((r) => r.path.startsWith('/pictures/place/')).length;
+          const before = pictures();
+          // Held where "Download", then (the actions closed by a tap elsewhere) where "Delete" comes up.
+          for (const [name, dy] of [['Download', 26], ['Delete', 70]] as const) {
+            if (name === 'Delete') {
+              await page.getByText('Your guides').click();
+              await page.getByRole('button', { name: 'Delete' }).waitFor({ state: 'detached' });
+            }
+            const x = card.x + 30;
+            const y = card.y + dy;
+            await holdAt(page, pointer, x, y);
+            await page.waitForTimeout(600);
+            assert.ok(await contains(page, name, x, y), `"${name}" came up under the pointer`);
+            assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 1, `after the hold on "${name}"`);
+            assert.equal(await page.getByRole('button', { name: 'Delete' }).count(), 1);
+          }
+          await screenshot(page, `home-guide-release-${pointer}`);
+          assert.equal(await page.getByText('Location images are being downloaded in the background').count(), 0);
+          assert.equal(pictures(), before);
+          assert.equal(await page.getByTestId('home-guides').getByText('Rome').count(), 1);
+
+          const del = (await page.getByRole('button', { name: 'Delete' }).boundingBox())!;
+          if (pointer === 'touch') await page.touchscreen.tap(del.x + del.width / 2, del.y + del.height / 2);
+          else await page.mouse.click(del.x + del.width / 2, del.y + del.height / 2);
+          await page.getByText('Visit a destination to show up here').waitFor();
+          assert.deepEqual(errors, []);
+        },
+        { touch: pointer === 'touch' },
+      );
+    });
+  }
 });

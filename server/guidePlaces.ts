@@ -51,9 +51,12 @@ function placeData(baseUrl: string, guide: WorldGuide, countryCode: string, id: 
   const words = WORDS[key];
   const title = `${words.names[n % words.names.length]} ${guide.title} ${n + 1}`;
   const street = `${STREETS[n % STREETS.length]} ${1 + Math.floor(rnd() * 200)}`;
-  // Within about 5 km of the guide's centre.
-  const latitude = Number((guide.latitude + (rnd() - 0.5) * 0.09).toFixed(6));
-  const longitude = Number((guide.longitude + (rnd() - 0.5) * 0.09).toFixed(6));
+  // Close around the guide's point, as a city's sights are: about half within 300 m, none past
+  // 1 km, so Near me at zoom 16 and the guide's maps show several pins at once.
+  const km = 0.08 + 0.9 * rnd() ** 2;
+  const bearing = rnd() * 2 * Math.PI;
+  const latitude = Number((guide.latitude + (km / 111.32) * Math.cos(bearing)).toFixed(6));
+  const longitude = Number((guide.longitude + (km / (111.32 * Math.cos((guide.latitude * Math.PI) / 180))) * Math.sin(bearing)).toFixed(6));
   const value = Math.round((3 + rnd() * 2) * 10) / 10;
   const votes = 5 + Math.floor(rnd() * 2000);
   const opens = 7 + Math.floor(rnd() * 5);

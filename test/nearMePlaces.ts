@@ -19,6 +19,13 @@ export function northOf(centre: LatLng, km: number): LatLng {
   return { latitude, longitude: centre.longitude };
 }
 
+/**
+ * A point at exactly 20.0 km from LONDON as the app measures it, to the last bit (found by a
+ * search along many bearings; the tests check it), so "up to and including 20 km" is tested on
+ * the boundary itself.
+ */
+export const AT_20_KM_FROM_LONDON: LatLng = { latitude: 51.66414676700227, longitude: 0.030714464133876906 };
+
 export interface StoredPlace {
   id: number;
   what: string;

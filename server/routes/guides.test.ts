@@ -96,19 +96,36 @@ describe('guide objects', () => {
 });
 
 describe('pictures', () => {
-  it('every address the answers hand out is a small real PNG, the same bytes at every request', async () => {
+  /** Width and height from the frame header of a baseline JPEG. */
+  function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+    for (let i = 2; i + 8 < bytes.length; ) {
+      if (bytes[i] !== 0xff) return null;
+      const marker = bytes[i + 1];
+      if (marker === 0xc0) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+      i += 2 + bytes.readUInt16BE(i + 2);
+    }
+    return null;
+  }
+
+  it('every address the answers hand out is a photo-sized JPEG, small, the same bytes at every request', async () => {
     const g = guideOf('city');
     const element = await guideObject(g.id);
     const address = (element.Images as { source_url: string }[])[0].source_url;
-    const placeAddress = entriesOf(element.Introduction as Record<string, unknown>[])[0][0].Data.main_image as string;
-    for (const a of [address, placeAddress]) {
+    const places = entriesOf(element.Introduction as Record<string, unknown>[]).flat().map((e) => e.Data.main_image as string);
+    const seen = new Set<string>();
+    for (const a of [address, ...places]) {
       const r = await fetch(a);
       const bytes = Buffer.from(await r.arrayBuffer());
       expect(r.status).toBe(200);
-      expect(r.headers.get('content-type')).toBe('image/png');
-      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(r.headers.get('content-type')).toBe('image/jpeg');
+      expect([bytes.subarray(0, 2), bytes.subarray(-2)]).toEqual([Buffer.from([0xff, 0xd8]), Buffer.from([0xff, 0xd9])]);
+      expect(jpegSize(bytes)).toEqual({ width: 800, height: 533 });
+      expect(bytes.length).toBeLessThan(40_000);
       expect(Buffer.from(await (await fetch(a)).arrayBuffer()).equals(bytes)).toBe(true);
+      seen.add(bytes.toString('base64'));
     }
+    // Cards side by side do not all look alike.
+    expect(seen.size).toBeGreaterThan(3);
   });
 
   it.each(['/pictures/nothing/1/1.jpg', '/pictures/city/x/1.jpg', '/pictures/city/1/1.png'])('%s is not found', async (path) => {

@@ -4,7 +4,7 @@ import { invalidTokenAnswer } from '../accounts';
 import { DEFAULT_GUIDE_SIZE, MAX_PLACES_PER_CATEGORY, SHARED_PLACE, guideSections, type GuideSize } from '../guidePlaces';
 import { guideText, guideTextsVersion } from '../guideTexts';
 import { json, notFound, type Answer, type RequestContext, type Router } from '../http';
-import { picturePng } from '../pictures';
+import { pictureJpeg } from '../pictures';
 import type { ServerState } from '../state';
 import type { WorldGuide } from '../world';
 import { pictures, prologue } from './regions';
@@ -98,7 +98,7 @@ export function addGuideRoutes(router: Router, state: ServerState): void {
     const { kind, id, file } = ctx.params;
     const n = /^(\d{1,3})\.jpg$/.exec(file);
     if (!PICTURE_KINDS.has(kind) || !/^\d{1,16}$/.test(id) || !n) return notFound();
-    return { status: 200, body: picturePng(`${kind}/${id}/${n[1]}`), contentType: 'image/png' };
+    return { status: 200, body: pictureJpeg(`${kind}/${id}/${n[1]}`), contentType: 'image/jpeg' };
   });
 
   router.post('/__control/guide-size', (ctx) => {

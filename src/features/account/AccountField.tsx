@@ -18,9 +18,11 @@ export interface AccountFieldProps {
   enabled?: boolean;
   /** A control at the field's right end (the password eye). */
   suffix?: ReactNode;
+  /** Passwords and codes: taken as typed. */
+  verbatim?: boolean;
 }
 
-export function AccountField({ label, controller, hint = '', keyboardType = 'text', validator, obscure = false, enabled = true, suffix }: AccountFieldProps) {
+export function AccountField({ label, controller, hint = '', keyboardType = 'text', validator, obscure = false, enabled = true, suffix, verbatim = false }: AccountFieldProps) {
   return (
     <View style={styles.block}>
       <View style={styles.label}>{inputLabel(label)}</View>
@@ -35,6 +37,7 @@ export function AccountField({ label, controller, hint = '', keyboardType = 'tex
         textColor={AppColors.colorInputText}
         fillColor={AppColors.colorInputBg}
         suffix={suffix}
+        verbatim={verbatim}
         minLines={1}
       />
     </View>

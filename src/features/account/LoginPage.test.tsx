@@ -19,6 +19,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
+/** No capitalising, correcting or spell-check: the text is taken as typed. */
+const takenAsTyped = (f: { props: Record<string, unknown> }) => f.props.autoCapitalize === 'none' && f.props.autoCorrect === false && f.props.spellCheck === false;
 
 describe('the sign-in page', () => {
   it('shows its form, checks the e-mail as it is typed, and signs in', async () => {
@@ -37,6 +39,15 @@ describe('the sign-in page', () => {
     await waitFor(() => expect(stackNames()).toEqual(['home']));
     expect(Singleton().serverToken).not.toBe('');
     expect(Singleton().isLoginOpen).toBe(false);
+  });
+
+  it('the e-mail and the password, hidden or shown, are taken as typed', async () => {
+    await renderPage('LoginPage', HANDLES);
+    expect([takenAsTyped(field('Enter email here')), field('Enter email here').props.keyboardType]).toEqual([true, 'email-address']);
+    expect(takenAsTyped(field('Enter Password here'))).toBe(true);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field('Enter Password here').props.secureTextEntry).toBe(false);
+    expect(takenAsTyped(field('Enter Password here'))).toBe(true);
   });
 
   it('a wrong password leaves the page with the red note', async () => {

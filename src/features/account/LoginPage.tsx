@@ -55,6 +55,7 @@ export function LoginPage(props: TabPageArgs) {
           <QvTextFormField
             controller={state.passwordField}
             hintText="Enter Password here"
+            verbatim
             {...FIELD}
             obscureText={!state.showPassword}
             suffix={<PasswordEye shown={state.showPassword} onPress={() => state.togglePassword()} />}

@@ -25,6 +25,8 @@ async function openRegister() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+/** No capitalising, correcting or spell-check: the text is taken as typed. */
+const takenAsTyped = (f: { props: Record<string, unknown> }) => f.props.autoCapitalize === 'none' && f.props.autoCorrect === false && f.props.spellCheck === false;
 
 describe('the registration page', () => {
   it('shows the sign-in header with its own picture and no back arrow, the form and the links', async () => {
@@ -61,6 +63,9 @@ describe('the registration page', () => {
     expect([field('Password'), field('Confirm Password')].map((f) => f.props.secureTextEntry)).toEqual([false, true]);
     expect(screen.getAllByTestId('eye-shown')).toHaveLength(1);
     expect(field('Password').props.value).toBe('secret 1');
+    // With the eye open as when hidden, the keyboard changes neither password nor the e-mail.
+    expect(['Email', 'Password', 'Confirm Password', 'Name'].map((l) => takenAsTyped(field(l)))).toEqual([true, true, true, false]);
+    expect(field('Email').props.keyboardType).toBe('email-address');
   });
 
   it('registers: "Please wait..." while it runs, the green note, and the sign-in page again', async () => {

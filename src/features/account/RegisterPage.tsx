@@ -37,6 +37,7 @@ export function RegisterPage() {
             label="Password"
             hint="Enter password here"
             controller={state.passwordField}
+            verbatim
             obscure={!state.showPassword}
             suffix={<PasswordEye shown={state.showPassword} onPress={() => state.togglePassword()} />}
           />
@@ -44,6 +45,7 @@ export function RegisterPage() {
             label="Confirm Password"
             hint="Enter password here"
             controller={state.confirmPasswordField}
+            verbatim
             obscure={!state.showConfirmPassword}
             suffix={<PasswordEye shown={state.showConfirmPassword} onPress={() => state.toggleConfirmPassword()} />}
           />

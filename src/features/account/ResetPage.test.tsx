@@ -22,6 +22,8 @@ async function openReset() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+/** No capitalising, correcting or spell-check: the text is taken as typed. */
+const takenAsTyped = (f: { props: Record<string, unknown> }) => f.props.autoCapitalize === 'none' && f.props.autoCorrect === false && f.props.spellCheck === false;
 
 /** An account, its e-mail typed and "Send" pressed, until the second stage shows. */
 async function toSecondStage(): Promise<string> {
@@ -40,6 +42,7 @@ describe('the reset page', () => {
     expect(screen.getByRole('header', { name: 'Forgot Password' })).toBeOnTheScreen();
     expect(screen.getByText('Enter your email and will send you\ninstruction on how to reset it')).toBeOnTheScreen();
     expect(field('Email')).toHaveProp('placeholder', 'Enter email here');
+    expect([takenAsTyped(field('Email')), field('Email').props.keyboardType]).toEqual([true, 'email-address']);
     await fireEventAsync.changeText(field('Email'), 'x@');
     expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
     expect(screen.queryByLabelText('New Password')).toBeNull();
@@ -59,6 +62,7 @@ describe('the reset page', () => {
     expect([field('New Password'), field('Confirm New Password')].map((f) => f.props.secureTextEntry)).toEqual([true, true]);
     await fireEventAsync.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
     expect([field('New Password'), field('Confirm New Password')].map((f) => f.props.secureTextEntry)).toEqual([true, false]);
+    expect(['One Time Code from E-mail', 'New Password', 'Confirm New Password'].map((l) => takenAsTyped(field(l)))).toEqual([true, true, true]);
   });
 
   it('the e-mailed code sets the new password and closes the page', async () => {

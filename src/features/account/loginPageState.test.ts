@@ -163,6 +163,17 @@ describe('tapLogin', () => {
     await nothingStored(stack, state);
   });
 
+  it('a secure store that refuses the token: the failure note, the page idle and open, nothing kept', async () => {
+    const email = account();
+    jest.spyOn(platform.secure, 'setItem').mockRejectedValue(new Error('the keystore is locked'));
+    const { stack, state } = await loginPage();
+    type(state, email, PASSWORD);
+    await state.tapLogin();
+    expect(messages).toEqual([[SIGN_IN_FAILED, AppColors.colorRed]]);
+    await nothingStored(stack, state);
+    expect(lines.join('\n')).not.toContain('the keystore');
+  });
+
   it('a request that hangs ends the busy state with the connection note', async () => {
     setDefaultTimeout(150);
     held.server.override({ path: '/api/user/authenticate', hang: true });

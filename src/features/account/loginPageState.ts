@@ -1,7 +1,7 @@
 // The sign-in: the form's two texts, the request and what a success stores, in a fixed
 // order: the token in memory, the token in the secure store, the e-mail in memory, the
 // e-mail in the settings, then the page closes. A caller waiting for the page to close finds
-// all four in place.
+// all four in place. A secure store that refuses the token undoes the first step: no sign-in.
 import { Singleton } from '../../data/Singleton';
 import { obtainPrefs, type Prefs } from '../../data/prefs';
 import { isJsonObject } from '../../data/records/json';
@@ -139,7 +139,13 @@ export class LoginPageState extends PageState<TabPageArgs> {
   private async signedIn(token: string, email: string): Promise<void> {
     const s = Singleton();
     s.serverToken = token;
-    await MyPrefs.writeServerToken(token);
+    if (!(await MyPrefs.writeServerToken(token))) {
+      // Signed in for this run only would be signed out at the next start: keep nothing.
+      s.serverToken = '';
+      await MyPrefs.writeServerToken('');
+      showServiceMessage(SIGN_IN_FAILED, AppColors.colorRed);
+      return;
+    }
     s.userEmail.set(email);
     // The store may still be opening: open it first, so the e-mail is never lost.
     const prefs = this.prefs ?? s.prefs ?? (await obtainPrefs());

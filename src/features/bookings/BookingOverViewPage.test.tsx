@@ -43,7 +43,7 @@ describe('one booking', () => {
     expect(['booking-address', 'booking-start', 'booking-participants', 'booking-price'].map(textOf)).toEqual([
       'Stephansplatz 1, Vienna',
       '25-12-2099 10:00',
-      '2',
+      '3',
       '€36.80',
     ]);
     for (const text of ['Booking Details', 'Cancel booking', 'Get voucher', 'Description', 'Overview', 'Meeting Point', 'End Point', 'Explore Nearby', 'Highlights', 'Itinerary']) {
@@ -69,7 +69,16 @@ describe('one booking', () => {
     expect([Number(near.latitude), Number(near.longitude)]).not.toEqual([48.2085, 16.3731]);
   });
 
-  it('two participant entries show 2, none 0; no price record leaves the money ring out', async () => {
+  it.each([
+    { name: '1 adult and 0 children', participants: [{ type: 'Adult', count: '1' }, { type: 'Child', count: '0' }], shown: '1' },
+    { name: '2 adults and 1 child', participants: [{ type: 'Adult', count: '2' }, { type: 'Child', count: '1' }], shown: '3' },
+    { name: 'a count that is no whole number', participants: [{ type: 'Adult', count: '2' }, { type: 'Child', count: 'two' }, { type: 'Senior', count: null }], shown: '2' },
+  ])('the persons row counts people: $name show $shown', async ({ participants, shown }) => {
+    await open({ participants });
+    expect([textOf('booking-participants'), ringOf('booking-participants')]).toEqual([shown, expect.not.stringMatching(/^#ffffff$/)]);
+  });
+
+  it('no participants show 0 without a ring; no price record leaves the money ring out', async () => {
     await open({ participants: [], price: null });
     expect([textOf('booking-participants'), ringOf('booking-participants')]).toEqual(['0', '#ffffff']);
     expect([textOf('booking-price'), ringOf('booking-price')]).toEqual(['$0', '#ffffff']);
@@ -80,7 +89,7 @@ describe('one booking', () => {
     expect(['booking-address', 'booking-start', 'booking-participants', 'booking-price'].map(textOf)).toEqual([
       'Stephansplatz 1, Vienna',
       '25-12-2099 10:00',
-      '2',
+      '3',
       '$40.00',
     ]);
     expect(ringOf('booking-cancel')).toBe('#ffffff');

@@ -33,9 +33,14 @@ export function hasVoucher(order: Order): boolean {
   return filled(order.voucherDownloadLink);
 }
 
-/** The number of participant entries, not the sum of their counts. */
+/** The number of people: the sum of the entries' counts; a count that is not a whole number adds none. */
 export function participantsCount(order: Order): number {
-  return order.participants?.length ?? 0;
+  let people = 0;
+  for (const p of order.participants ?? []) {
+    const count = (p.count ?? '').trim();
+    if (/^\d+$/.test(count)) people += Number(count);
+  }
+  return people;
 }
 
 /** The booking's price in the chosen currency; empty until the settings store is open. */

@@ -1,7 +1,7 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderPage, renderTab, stackNames } from '../../../test/renderPage';
+import { renderPage, renderTab, settle, stackNames } from '../../../test/renderPage';
 import { Singleton } from '../../data/Singleton';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
@@ -51,6 +51,12 @@ async function storeCity(id: number, title: string, downloaded: boolean) {
   const landmark = Object.assign(new ItemDetail(), { id: id * 10, cityId: id, what: 'Landmark', title: `${title} landmark` });
   await provider(ItemDetailProvider).insertAll([landmark]);
   if (downloaded) await provider(DBImageProvider).insert(Object.assign(new DBImage(), { placeId: landmark.id, data: '/docs/file_1' }));
+}
+
+/** A tap of its own: the finger goes down on the control, then lifts. */
+async function tap(element: Parameters<typeof fireEventAsync.press>[0]) {
+  await fireEventAsync(element, 'pressIn');
+  await fireEventAsync.press(element);
 }
 
 const region = (id: number, title: string) => Object.assign(new Region(), { id, regionTitle: title });
@@ -118,8 +124,27 @@ describe('the Home tab root', () => {
       .filter(Boolean);
     expect(labels).toEqual(['Download', 'Delete']);
 
-    await fireEventAsync.press(screen.getByText('Discover the world'));
+    await tap(screen.getByText('Discover the world'));
     expect(within(milan).queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('the release of the long press neither presses what it revealed nor closes it; a tap of its own does', async () => {
+    await storeCity(1, 'Rome', false);
+    await renderTab(<HomePage {...rootArgs()} />);
+    await waitFor(() => expect(screen.getByText('Rome')).toBeOnTheScreen());
+    await fireEventAsync(screen.getByText('Rome'), 'longPress');
+    // What a browser does on the release: a click on the new "Delete" under the finger (touch),
+    // or on the parent of the card and the actions (mouse), with no press begun there.
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Download' }));
+    await fireEventAsync.press(screen.getByText('Discover the world'));
+    await settle(50);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+    expect(screen.queryByText('Location images are being downloaded in the background')).toBeNull();
+    expect((await provider(CityProvider).getDataWithId(1)).id).toBe(1);
+
+    await tap(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.getByText(EMPTY_GUIDES)).toBeOnTheScreen());
   });
 
   it.each([
@@ -140,7 +165,7 @@ describe('the Home tab root', () => {
       await held;
       return real(...a);
     });
-    await fireEventAsync.press(screen.getByRole('button', { name: action }));
+    await tap(screen.getByRole('button', { name: action }));
     expect(screen.queryByText(EMPTY_GUIDES)).toBeNull();
     expect(screen.getByTestId('home-guides-row')).toBe(row);
     expect(within(row).getByText('Milan')).toBeOnTheScreen();

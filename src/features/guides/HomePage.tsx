@@ -13,6 +13,7 @@ import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { Spinner } from '../../ui/widgets/Spinner';
+import { useRevealedPress } from '../../ui/widgets/revealPress';
 import { CountryPrologue } from './country/CountryPrologue';
 import { CardGrid, type GridCard, PAGE_PADDING } from '../../ui/widgets/CardGrid';
 import { HomeHeader } from './home/HomeHeader';
@@ -36,6 +37,8 @@ export function HomePage(props: HomePageArgs) {
   const nav = usePageNavigation();
   const state = usePageState(() => new HomePageState(props, { nav }));
   state.setProps(props);
+  // The release of the long press that opened the actions is no tap elsewhere.
+  const closeActions = useRevealedPress(() => state.closeActions());
   const s = Singleton();
   const library = useSyncExternalStore(s.listGuids.subscribe, s.listGuids.getSnapshot);
   const guides = state.heldGuides ?? library;
@@ -46,7 +49,7 @@ export function HomePage(props: HomePageArgs) {
     <SafeAreaView testID="home-page" style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView>
         {/* A tap that no control takes closes the actions of "Your guides". */}
-        <Pressable accessible={false} onPress={() => state.closeActions()}>
+        <Pressable accessible={false} onPressIn={closeActions.onPressIn} onPress={closeActions.onPress}>
           <HomeHeader
             images={state.images}
             title={state.title}

@@ -1,7 +1,7 @@
 import { LocationFake } from '../../../test/locationFake';
 import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
-import { LONDON, PARIS, northOf, storePlaces } from '../../../test/nearMePlaces';
+import { AT_20_KM_FROM_LONDON, LONDON, PARIS, northOf, storePlaces } from '../../../test/nearMePlaces';
 import { useStandInServer } from '../../../test/standInServer';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
@@ -86,8 +86,8 @@ const place = (id: number, title: string, at: LatLng, what = 'Attraction') => ({
 
 describe('one run of Near me', () => {
   it('keeps the places within 20.0 km of the centre, up to and including 20.0, as markers that name them', async () => {
-    const near = northOf(LONDON, 20);
-    expect(Funcs.calculateDistanceLatLng(LONDON, near)).toBeCloseTo(20, 9);
+    const near = AT_20_KM_FROM_LONDON;
+    expect(Funcs.calculateDistanceLatLng(LONDON, near)).toBe(20);
     await storePlaces([place(1, 'At 20 km', near), place(2, 'Past 20 km', northOf(LONDON, 20.01)), place(3, 'Noodle bar', LONDON, 'Restaurant')]);
     const { state, stack } = nearMe();
     state.initState();
@@ -114,6 +114,26 @@ describe('one run of Near me', () => {
     expect(state.markers).toEqual([]);
     await until(() => stack.names.length === 2, 'the suggestion');
     expect(stack.top()).toMatchObject({ name: 'NoNearMePage', params: HANDLES });
+    state.dispose();
+  });
+
+  it('while the suggestion is open, neither a refresh nor a toggle opens another; once it closes, it may come again', async () => {
+    await storePlaces([place(1, 'Louvre', PARIS)]);
+    const { state, clock, stack } = nearMe();
+    state.initState();
+    await until(() => stack.names.length === 2, 'the suggestion');
+    await runsEnded(state, 1);
+    await clock.advance(REFRESH_MS);
+    await runsEnded(state, 2);
+    await state.toggle('Landmark', 'Landmarks');
+    await runsEnded(state, 3);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack.names).toEqual(['near_me', 'NoNearMePage']);
+    // Closed, the page loads again and, still with nothing near, suggests once more.
+    stack.popTop();
+    await until(() => stack.names.length === 2, 'the suggestion again');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack.names).toEqual(['near_me', 'NoNearMePage']);
     state.dispose();
   });
 

@@ -1,11 +1,13 @@
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { pressBack, renderPage, stackNames } from '../../../test/renderPage';
+import { pressBack, renderPage, settle, stackNames } from '../../../test/renderPage';
 import { useStandInServer } from '../../../test/standInServer';
 import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
 import { PrefKeys } from '../../services/MyPrefs';
+import { DISABLED_OPACITY } from '../../ui/controls/QvButton';
 import { LONDON_SMALL } from '../../ui/widgets/assets';
 
 const held = useStandInServer();
@@ -64,12 +66,22 @@ describe('the personal details page', () => {
     expect(field('City').props.value).toBe('Bath');
   });
 
-  it('after a failed load the note shows and "Save Changes" is disabled', async () => {
+  it.each([
+    { name: 'a failed load: the note, and "Save Changes" looks disabled and sends nothing', fails: true, opacity: DISABLED_OPACITY },
+    { name: 'a good load: "Save Changes" has its full look', fails: false, opacity: undefined },
+  ])('$name', async ({ fails, opacity }) => {
     const email = await signedIn();
-    held.server.override({ path: `/api/customer/${email}`, method: 'GET', status: 503, body: '{}' });
+    if (fails) held.server.override({ path: `/api/customer/${email}`, method: 'GET', status: 503, body: '{}' });
     await renderPage('PersonalInfoPage', { ...HANDLES, title: 'Personal Information' });
-    await waitFor(() => expect(screen.getByText('Your details could not be loaded')).toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    if (fails) await waitFor(() => expect(screen.getByText('Your details could not be loaded')).toBeOnTheScreen());
+    const button = await screen.findByRole('button', { name: 'Save Changes' });
+    const gradient = screen.UNSAFE_getAllByType(LinearGradient).find((g) => within(g).queryByRole('button', { name: 'Save Changes' }))!;
+    expect(StyleSheet.flatten(gradient.props.style).opacity).toBe(opacity);
+    if (!fails) return;
+    expect(button).toBeDisabled();
+    await fireEventAsync.press(button);
+    await settle(50);
+    expect(held.server.control.requests.filter((r) => r.method === 'POST' && r.path === `/api/customer/${email}`)).toEqual([]);
   });
 
   it('change password: the code is asked for, the form has its eyes, and the fields empty after an attempt', async () => {

@@ -39,7 +39,8 @@ function SaveButton({ state }: { state: PersonalInfoPageState }) {
     <View style={styles.save}>
       <QvButton
         text="Save Changes"
-        onPressed={state.canSave ? () => void state.saveChanges() : undefined}
+        onPressed={() => void state.saveChanges()}
+        disabled={!state.canSave}
         colorRight={AppColors.colorBtnBgRight}
         colorLeft={AppColors.colorBtnBgLeft}
         textColor={AppColors.colorBtnText}
@@ -56,13 +57,13 @@ function DetailsForm({ state }: { state: PersonalInfoPageState }) {
       <AccountField label="Second Name" controller={state.secondName} />
       <View style={styles.phone}>
         <View style={styles.code}>
-          <AccountField label="Code" controller={state.phoneCode} />
+          <AccountField label="Code" controller={state.phoneCode} verbatim />
         </View>
         <View style={styles.number}>
           <AccountField label="Phone Number" controller={state.phoneNumber} />
         </View>
       </View>
-      <AccountField label="Email" controller={state.emailField} enabled={false} />
+      <AccountField label="Email" keyboardType="emailAddress" controller={state.emailField} enabled={false} />
       <View style={styles.section}>{titleWidget('Your Address')}</View>
       <AccountField label="Street" controller={state.street} />
       <AccountField label="City" controller={state.city} />

@@ -67,7 +67,7 @@ describe('downloadImages', () => {
       expect(isInPictureFolder(path, folder)).toBe(true);
       const bytes = new Uint8Array(readFileSync(path));
       expect(bytes).toEqual(await served(addresses[i]));
-      expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+      expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
     }
     expect(stored[0].data).not.toBe(stored[1].data);
     expect(lines).toEqual(['imagesList to download null', 'imgList to download 2', ...addresses]);
@@ -122,10 +122,11 @@ describe('downloadImages', () => {
   });
 
   it('a picture over the limit of pictures is skipped like a failed one; nothing of it is written', async () => {
-    setBodyLimits({ picture: 2000 });
-    held.server.override({ path: '/pictures/place/7/1.jpg', parts: [{ waitMs: 0, body: 'x'.repeat(1500) }, { waitMs: 10, body: 'x'.repeat(1500) }] });
+    // Above the served pictures (some 20 KB), below the oversized one.
+    setBodyLimits({ picture: 60_000 });
+    held.server.override({ path: '/pictures/place/7/1.jpg', parts: [{ waitMs: 0, body: 'x'.repeat(40_000) }, { waitMs: 10, body: 'x'.repeat(40_000) }] });
     await new ApiFuncs().downloadImages(7, [picture('place/7/1.jpg'), picture('place/8/1.jpg')]);
-    expect(lines.some((l) => l.startsWith(`picture download failed ${picture('place/7/1.jpg')}: The answer is larger than 2000 bytes`))).toBe(true);
+    expect(lines.some((l) => l.startsWith(`picture download failed ${picture('place/7/1.jpg')}: The answer is larger than 60000 bytes`))).toBe(true);
     const stored = await rows();
     expect(stored.map((r) => r.placeId)).toEqual([7]);
     expect(fileCount()).toBe(1);

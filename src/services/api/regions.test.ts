@@ -187,3 +187,62 @@ describe('getCountryData', () => {
     await expect(new ApiFuncs().getCountryData(countryOf('Iceland'))).rejects.toBeInstanceOf(TimeoutError);
   });
 });
+
+describe('ids beyond 2^53 - 1: that element is printed and left out, the others kept', () => {
+  // JSON.parse reads 9007199254740993 as 9007199254740992: never kept under a rounded id.
+  const BIG = '9007199254740993';
+  const answer = (value: unknown) => JSON.stringify(value).replaceAll('"BIG"', BIG);
+  const refused = (member: string) => `InexactIntegerError: ${member}.ID: a whole number beyond 2^53 - 1 cannot be read exactly`;
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  it('regions and sub-regions', async () => {
+    held.server.override({
+      path: REGIONS,
+      body: answer([
+        { ID: 7, Title: 'Europe', SubRegions: [{ ID: 'BIG', Title: 'Rounded' }, { ID: 8, Title: 'Western Europe' }] },
+        { ID: 'BIG', Title: 'Rounded', SubRegions: [{ ID: 9, Title: 'Lost with its region' }] },
+        { ID: MAX, Title: 'At the limit' },
+      ]),
+    });
+    const regions = await new ApiFuncs().getAllRegionsFromServer();
+    expect(regions.map((r) => [r.id, r.regionTitle, r.subRegions.map((s) => [s.id, s.subRegionTitle])])).toEqual([
+      [7, 'Europe', [[8, 'Western Europe']]],
+      [MAX, 'At the limit', []],
+    ]);
+    expect(lines).toEqual(expect.arrayContaining([refused('regions[0].SubRegions[0]'), refused('regions[1]')]));
+  });
+
+  it.each([
+    { name: 'a country', subRegion: 5, kept: [[3, 'Kept']], printed: 'subRegion.Country[0]' },
+    { name: 'the sub-region answered', subRegion: 'BIG', kept: [], printed: 'subRegion' },
+  ])('the countries of a sub-region: $name', async ({ subRegion, kept, printed }) => {
+    held.server.override({ path: REGIONS, body: answer([{ ID: subRegion, Country: [{ ID: 'BIG', Title: 'Rounded' }, { ID: 3, Title: 'Kept' }] }]) });
+    const sub = await new ApiFuncs().getCountriesFromServer(new SubRegion());
+    expect(sub.countries.map((c) => [c.id, c.countryTitle])).toEqual(kept);
+    expect(lines).toContain(refused(printed));
+  });
+
+  it('the guides of a country\'s folders', async () => {
+    const city = (id: unknown, title: string) => ({ ID: id, Title: title, Prologue: {}, _meta_type: 'Cities' });
+    held.server.override({
+      path: REGIONS,
+      body: answer([
+        {
+          ID: 5,
+          folders: [
+            {
+              Destinations: [{ ID: 'BIG', Title: 'Rounded lake', _meta_type: 'Destinations' }, { ID: 1, Title: 'Lake', _meta_type: 'Destinations' }],
+              Cities: [city('BIG', 'Rounded town'), city(2, 'Town')],
+              CountryRegions: [{ ID: 'BIG', Title: 'Rounded coast', Prologue: {} }],
+            },
+          ],
+        },
+      ]),
+    });
+    const country = await new ApiFuncs().getCountryData(new Country());
+    expect([country.destinations.map((d) => d.id), country.cities.map((c) => c.id), country.countryRegions]).toEqual([[1], [2], []]);
+    expect(lines).toEqual(
+      expect.arrayContaining(['Destinations[0]', 'Cities[0]', 'CountryRegions[0]'].map((m) => refused(`country.folders[0].${m}`))),
+    );
+  });
+});

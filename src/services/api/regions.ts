@@ -6,7 +6,7 @@ import { Destination } from '../../data/records/database/Destination';
 import type { GuideFields } from '../../data/records/database/guideRecord';
 import { decodePrologue } from '../../data/records/database/prologue';
 import { Country, Region, SubRegion } from '../../data/records/database/browse';
-import { JsonParseError, asObject } from '../../data/records/json';
+import { InexactIntegerError, JsonParseError, asObject } from '../../data/records/json';
 import { Country as CountryElement } from '../../data/records/models/Country';
 import { publicRegionFromJson } from '../../data/records/models/PublicRegion';
 import { SubRegion as SubRegionElement } from '../../data/records/models/SubRegion';
@@ -19,6 +19,17 @@ const REGIONS_PATH = '/api/locations/getregions';
 function requiredId(id: number | null, member: string): number {
   if (id === null) throw new JsonParseError(`${member}.ID`, 'required');
   return id;
+}
+
+/**
+ * The element's id, or null for an id beyond 2^53 - 1: JSON.parse has already rounded it to a
+ * neighbour, so the element is printed and left out, never kept under another's id.
+ */
+function exactId(id: number | null, member: string): number | null {
+  const value = requiredId(id, member);
+  if (Number.isSafeInteger(value)) return value;
+  console.log(String(new InexactIntegerError(`${member}.ID`)));
+  return null;
 }
 
 /** Element 0 of an array answer, as an object. */
@@ -58,9 +69,9 @@ interface FolderElement {
 }
 
 /** An empty guide of the country, filled from a folder element; the columns start with the prefix. */
-function guideOfCountry<P extends string, G extends GuideFields<P>>(guide: G, prefix: P, e: FolderElement, member: string, country: Country): G {
+function guideOfCountry<P extends string, G extends GuideFields<P>>(guide: G, prefix: P, id: number, e: FolderElement, country: Country): G {
   const g = guide as unknown as Record<string, unknown>;
-  g.id = requiredId(e.id, member);
+  g.id = id;
   g.regionId = country.regionId;
   g.subRegionId = country.subRegionId;
   g.countryId = country.id;
@@ -84,13 +95,17 @@ export async function getAllRegionsFromServer(options: CallOptions = {}): Promis
   const elements = publicRegionFromJson(response.text);
   console.log(`length ${elements.length}`);
   const regions: Region[] = [];
-  for (const element of elements) {
+  for (const [r, element] of elements.entries()) {
+    const regionId = exactId(element.id, `regions[${r}]`);
+    if (regionId === null) continue;
     const region = new Region();
-    region.id = requiredId(element.id, 'region');
+    region.id = regionId;
     copyLevelTexts(region, 'region', element);
-    for (const s of element.subRegions) {
+    for (const [i, s] of element.subRegions.entries()) {
+      const subRegionId = exactId(s.id, `regions[${r}].SubRegions[${i}]`);
+      if (subRegionId === null) continue;
       const sub = new SubRegion();
-      sub.id = requiredId(s.id, 'subRegion');
+      sub.id = subRegionId;
       sub.regionId = region.id;
       copyLevelTexts(sub, 'subRegion', s);
       region.subRegions.push(sub);
@@ -110,11 +125,16 @@ export async function getCountriesFromServer(subRegion: SubRegion): Promise<SubR
   if (!isSuccess(response.status)) return subRegion;
   const element = SubRegionElement.fromJson(firstElement(response.text, 'subRegion'));
   console.log(`countries length ${element.country.length}`);
-  for (const c of element.country) {
+  const subRegionId = exactId(element.id, 'subRegion');
+  // Countries of a sub-region whose id cannot be read exactly cannot be told apart from another's.
+  if (subRegionId === null) return subRegion;
+  for (const [i, c] of element.country.entries()) {
+    const countryId = exactId(c.id, `subRegion.Country[${i}]`);
+    if (countryId === null) continue;
     const country = new Country();
-    country.id = requiredId(c.id, 'country');
+    country.id = countryId;
     country.regionId = subRegion.regionId;
-    country.subRegionId = requiredId(element.id, 'subRegion');
+    country.subRegionId = subRegionId;
     copyLevelTexts(country, 'country', c);
     subRegion.countries.push(country);
   }
@@ -129,18 +149,25 @@ export async function getCountryData(country: Country): Promise<Country> {
   console.log(`response.statusCode ${response.status}`);
   if (!isSuccess(response.status)) return country;
   const element = CountryElement.fromJson(firstElement(response.text, 'country'));
-  for (const folder of element.folders) {
-    for (const d of folder.destinations) {
-      country.destinations.push(guideOfCountry(new Destination(), 'destination', d, 'destination', country));
+  // A folder's guide whose id cannot be read exactly is left out; the others are kept.
+  for (const [f, folder] of element.folders.entries()) {
+    const at = `country.folders[${f}]`;
+    for (const [i, d] of folder.destinations.entries()) {
+      const id = exactId(d.id, `${at}.Destinations[${i}]`);
+      if (id !== null) country.destinations.push(guideOfCountry(new Destination(), 'destination', id, d, country));
     }
-    for (const c of folder.cities) {
-      const g = guideOfCountry(new City(), 'city', c, 'city', country);
+    for (const [i, c] of folder.cities.entries()) {
+      const id = exactId(c.id, `${at}.Cities[${i}]`);
+      if (id === null) continue;
+      const g = guideOfCountry(new City(), 'city', id, c, country);
       g.cityPrologue = CityPrologue.fromJson(decodePrologue(c.prologue ?? 'null', 'city.Prologue'));
       g.introduction = c.introduction;
       country.cities.push(g);
     }
-    for (const r of folder.countryRegions) {
-      const g = guideOfCountry(new CountryRegion(), 'cr', r, 'countryRegion', country);
+    for (const [i, r] of folder.countryRegions.entries()) {
+      const id = exactId(r.id, `${at}.CountryRegions[${i}]`);
+      if (id === null) continue;
+      const g = guideOfCountry(new CountryRegion(), 'cr', id, r, country);
       g.crPrologue = CountryRegionPrologue.fromJson(decodePrologue(r.prologue ?? 'null', 'countryRegion.Prologue'));
       g.introduction = r.introduction;
       country.countryRegions.push(g);

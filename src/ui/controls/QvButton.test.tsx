@@ -32,6 +32,18 @@ describe('QvButton', () => {
     expect(button).toBeDisabled();
     await fireEventAsync.press(button);
     expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style).opacity).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'disabled: faded, and a tap does nothing', disabled: true, opacity: 0.5, runs: 0 },
+    { name: 'enabled: its full look', disabled: false, opacity: undefined, runs: 1 },
+  ])('$name', async ({ disabled, opacity, runs }) => {
+    const onPressed = jest.fn();
+    await renderAsync(<QvButton text="Save" {...pageColors} onPressed={onPressed} disabled={disabled} />);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style).opacity).toBe(opacity);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPressed).toHaveBeenCalledTimes(runs);
   });
 
   it('runs its gradient from the right colour at the top-right to the left colour at the bottom-left', async () => {

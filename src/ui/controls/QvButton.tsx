@@ -11,24 +11,30 @@ export interface QvButtonProps {
   colorRight: ArgbColor;
   colorLeft: ArgbColor;
   textColor: ArgbColor;
+  /** Shown faded and ignoring taps: the action is not available on this page now. */
+  disabled?: boolean;
 }
 
+/** The look of a disabled button. */
+export const DISABLED_OPACITY = 0.5;
+
 /** The gradient button of the account screens: as wide as the screen, never shrunk to its label. */
-export function QvButton({ onPressed, text, colorRight, colorLeft, textColor }: QvButtonProps) {
+export function QvButton({ onPressed, text, colorRight, colorLeft, textColor, disabled = false }: QvButtonProps) {
   const { width } = useWindowDimensions();
+  const action = disabled ? undefined : onPressed;
   return (
     <LinearGradient
       colors={[toColor(colorRight), toColor(colorLeft)]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={styles.box}
+      style={[styles.box, disabled && styles.disabled]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !onPressed }}
-        disabled={!onPressed}
-        onPress={onPressed}
+        accessibilityState={{ disabled: !action }}
+        disabled={!action}
+        onPress={action}
         style={[styles.button, { minWidth: width }]}
       >
         <View style={styles.row}>
@@ -41,6 +47,7 @@ export function QvButton({ onPressed, text, colorRight, colorLeft, textColor }: 
 
 const styles = StyleSheet.create({
   box: { borderRadius: 15, overflow: 'hidden', alignSelf: 'stretch' },
+  disabled: { opacity: DISABLED_OPACITY },
   button: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignSelf: 'center' },
   label: { ...nunito('w400'), fontSize: 20, textAlign: 'center', padding: 10 },

@@ -1,8 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
+import { NO_BROWSER_OUTLINE } from '../../platform/browserOutline';
 import { nunito } from '../fonts';
+import { FocusMark, useFieldFocus } from './focusMark';
 import { TextEditingController, useControllerText } from './TextEditingController';
 
 export interface QvSearchTextFormFieldProps {
@@ -23,7 +24,8 @@ const FLOATING_LABEL_LINE = 36;
  */
 export function QvSearchTextFormField({ style, controller, labelText, onChanged, color }: QvSearchTextFormFieldProps) {
   const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus();
+  const focused = focus.focused;
   const floating = focused || text !== '';
   return (
     <View style={[styles.box, { backgroundColor: toColor(color), borderColor: toColor(color) }]}>
@@ -34,15 +36,16 @@ export function QvSearchTextFormField({ style, controller, labelText, onChanged,
             controller.setText(next);
             onChanged?.(next);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           accessibilityLabel={labelText}
           placeholder={floating ? undefined : labelText}
           placeholderTextColor={toColor(LABEL_COLOR)}
           returnKeyType="search"
           enterKeyHint="search"
-          style={[style, styles.input]}
+          style={[style, styles.input, NO_BROWSER_OUTLINE]}
         />
+        {focus.byKeyboard && <FocusMark radius={5} />}
       </View>
       {floating ? (
         <Text style={styles.floatingLabel}>

@@ -1,10 +1,13 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { focusedByKeyboard } from '../../platform/keyboardFocus';
 import { AppColors } from '../AppColors';
 import { NunitoFamily } from '../fonts';
 import { QvTextFormField, type QvTextFormFieldProps } from './QvTextFormField';
 import { TextEditingController } from './TextEditingController';
+
+jest.mock('../../platform/keyboardFocus', () => ({ focusedByKeyboard: jest.fn(() => false) }));
 
 const requiredEmail = (text: string | undefined) => (!text ? 'Please enter your e-mail' : undefined);
 
@@ -98,5 +101,29 @@ describe('QvTextFormField', () => {
     expect(border).toMatchObject({ borderWidth: 1, borderRadius: 15, borderColor: outline, paddingHorizontal: 15, paddingVertical: 13 });
     const box = StyleSheet.flatten(screen.root.props.style);
     expect(box).toMatchObject({ borderRadius: 15, borderWidth: 0.5, backgroundColor: '#efeff4', borderColor: '#efeff4' });
+  });
+
+  it.each([
+    { name: 'an e-mail field', keyboardType: 'emailAddress', verbatim: false, taken: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } },
+    { name: 'a password or code field', keyboardType: 'text', verbatim: true, taken: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } },
+    { name: 'a name field', keyboardType: 'name', verbatim: false, taken: { autoCapitalize: 'words', autoCorrect: undefined, spellCheck: undefined } },
+    { name: 'a plain field', keyboardType: 'text', verbatim: false, taken: { autoCapitalize: undefined, autoCorrect: undefined, spellCheck: undefined } },
+  ] as const)('$name: the keyboard capitalises, corrects and spell-checks as $taken', async ({ keyboardType, verbatim, taken }) => {
+    await renderAsync(field({ keyboardType, verbatim, obscureText: false, controller: new TextEditingController('Pass word') }));
+    const input = screen.getByDisplayValue('Pass word');
+    expect({ autoCapitalize: input.props.autoCapitalize, autoCorrect: input.props.autoCorrect, spellCheck: input.props.spellCheck }).toEqual(taken);
+  });
+
+  it.each([
+    { name: 'by keyboard: the focus mark rings the field', byKeyboard: true, marked: true },
+    { name: 'by a tap: the field keeps its own look', byKeyboard: false, marked: false },
+  ])('focus $name; it goes with the focus', async ({ byKeyboard, marked }) => {
+    jest.mocked(focusedByKeyboard).mockReturnValue(byKeyboard);
+    await renderAsync(field({ controller: new TextEditingController('x') }));
+    const input = screen.getByDisplayValue('x');
+    await fireEventAsync(input, 'focus');
+    expect(screen.queryByTestId('focus-mark') !== null).toBe(marked);
+    await fireEventAsync(input, 'blur');
+    expect(screen.queryByTestId('focus-mark')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
+import { NO_BROWSER_OUTLINE } from '../../platform/browserOutline';
 import { nunito } from '../fonts';
+import { FocusMark, useFieldFocus } from './focusMark';
 import { TextEditingController, useControllerText } from './TextEditingController';
 
 /** The keyboards the account screens ask for; absent means the default text keyboard. */
@@ -23,10 +25,14 @@ export interface QvTextFormFieldProps {
   minLines: number;
   /** The field's name for assistive technology (and tests), usually its label's text. */
   accessibilityLabel?: string;
+  /** The text is taken as typed (passwords, codes): no capitalising, correcting or spell-check. */
+  verbatim?: boolean;
 }
 
-const keyboards: Record<QvKeyboardType, Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'>> = {
-  emailAddress: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+const VERBATIM = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
+
+const keyboards: Record<QvKeyboardType, Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'autoCorrect' | 'spellCheck'>> = {
+  emailAddress: { keyboardType: 'email-address', autoComplete: 'email', ...VERBATIM },
   name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
   text: { keyboardType: 'default' },
 };
@@ -48,9 +54,11 @@ export function QvTextFormField({
   suffix,
   minLines,
   accessibilityLabel,
+  verbatim = false,
 }: QvTextFormFieldProps) {
   const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus();
+  const focused = focus.focused;
   const error = validator?.(text) ?? null;
   const outline = !enabled ? withOpacity(fillColor, 0.6) : focused ? withOpacity(fillColor, 0.8) : fillColor;
   const multiline = minLines > 1;
@@ -62,8 +70,8 @@ export function QvTextFormField({
           onChangeText={(next) => {
             controller.setText(next);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           accessibilityLabel={accessibilityLabel}
           placeholder={hintText}
           placeholderTextColor={toColor(MaterialColors.grey)}
@@ -71,13 +79,16 @@ export function QvTextFormField({
           secureTextEntry={obscureText}
           multiline={multiline}
           {...keyboards[keyboardType ?? 'text']}
+          {...(verbatim ? VERBATIM : null)}
           style={[
             style,
             styles.input,
+            NO_BROWSER_OUTLINE,
             { color: toColor(textColor), minHeight: minLines * LINE_HEIGHT },
           ]}
         />
         {suffix != null ? <View style={styles.suffix}>{suffix}</View> : null}
+        {focus.byKeyboard && <FocusMark radius={15} />}
       </View>
       {error != null ? <Text style={styles.error}>{error}</Text> : null}
     </View>
@@ -94,7 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 13,
   },
-  input: { ...nunito('w400'), fontSize: 14, flex: 1, padding: 0, margin: 0 },
+  // Never wider than its box.
+  input: { ...nunito('w400'), fontSize: 14, flex: 1, minWidth: 0, padding: 0, margin: 0 },
   suffix: { marginLeft: 8 },
   error: { ...nunito('w400'), fontSize: 12, color: toColor(MaterialColors.error), paddingHorizontal: 15, paddingTop: 4, paddingBottom: 6 },
 });

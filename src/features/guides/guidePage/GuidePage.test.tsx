@@ -12,6 +12,7 @@ import { DBHelper } from '../../../data/db/DBHelper';
 import { obtainPrefs } from '../../../data/prefs';
 import { City, CityPrologue } from '../../../data/records/database/City';
 import { Destination } from '../../../data/records/database/Destination';
+import { ItemDetail } from '../../../data/records/ItemDetail';
 import { SocketError, setHostLookup } from '../../../platform/hostLookup';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { setDefaultTimeout } from '../../../services/api/http';
@@ -197,6 +198,33 @@ describe('the guide page shown', () => {
     const uris = shown.map(uriOf);
     if (pictures === 'network') expect(uris).toEqual(picturesOf(city.cityImages).map((p) => p.encodedUrl));
     else expect(uris).toEqual([expect.stringMatching(/file_\d+\.jpg$/)]);
+  });
+
+  it('offline, "Popular Attractions" and "Top Landmarks" show the stored pictures of their places', async () => {
+    const city = await storedVienna();
+    const db = await new DBHelper().database;
+    const places = [...(await db.query('item_details', { where: 'city_id = ?', whereArgs: [city.id] }))].map((row) => ItemDetail.fromMap(row));
+    await new ApiFuncs().downloadDetailListImages(places);
+    setHostLookup(async (address) => Promise.reject(new SocketError('Failed host lookup', address)));
+    // Nothing comes from the side searches to redraw the page.
+    held.server.override({ path: '/hotels', body: 'not an answer' });
+    held.server.override({ path: '/activities', body: 'not an answer' });
+    // The look-up of the stored pictures answers once the page is drawn, as on the web's worker.
+    let release = () => {};
+    const drawn = new Promise<void>((r) => (release = r));
+    const rawQuery = db.rawQuery.bind(db);
+    jest.spyOn(db, 'rawQuery').mockImplementation(async (sql, args) => {
+      if (sql.includes('FROM db_images WHERE placeId IN')) await drawn;
+      return rawQuery(sql, args);
+    });
+    await openCity(city);
+    await viennaLoaded();
+    expect(within(screen.getByTestId('attractions-row-city')).getAllByTestId('picture-placeholder')).toHaveLength(2);
+    release();
+    for (const row of ['attractions-row-city', 'landmarks-row-city']) {
+      await waitFor(() => expect(within(screen.getByTestId(row)).getAllByTestId('picture').map(uriOf)).toEqual([expect.stringMatching(/file_\d+/), expect.stringMatching(/file_\d+/)]));
+      expect(within(screen.getByTestId(row)).queryByTestId('picture-placeholder')).toBeNull();
+    }
   });
 
   it.each([

@@ -137,7 +137,11 @@ export class GuidePageState<G extends Guide> extends PageState<GuideArgs<G>> {
     this.imageIndex = 0;
     this.isLoading = false;
     this.rebuild();
-    if (!kind.readBackPicksPictures) await pickStoredPictures(db, this.guide);
+    if (!kind.readBackPicksPictures) {
+      await pickStoredPictures(db, this.guide);
+      // Offline no side answer comes to redraw the cards: they show the stored pictures now.
+      if (this.isShown()) this.rebuild();
+    }
     if (this.isShown()) this.startSideRequests();
     for (const line of kind.endLines(picturesOf(kind.images(this.guide)))) console.log(line);
   }

@@ -6,14 +6,21 @@ import { MaterialColors } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';
 import { appAsset } from '../../../ui/widgets/assets';
+import { markReveal, useRevealedPress } from '../../../ui/widgets/revealPress';
 import { entryDownloaded, type HomePageState } from '../homePageState';
 
 export const EMPTY_GUIDES = ' - Empty - \nVisit a destination to show up here';
 
 /** One action of a stored guide: the small icon on the circle, then the label in white. */
 export function guideActionButton(icon: string, label: string, onPress: () => void) {
+  return <GuideAction key={label} icon={icon} label={label} onPress={onPress} />;
+}
+
+/** The long press that revealed it never presses it: "Download" and "Delete" need a tap of their own. */
+function GuideAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const press = useRevealedPress(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPressIn={press.onPressIn} onPress={press.onPress} style={styles.action}>
       <View style={styles.circle}>
         <Image source={appAsset('icons/circle.png')} style={styles.circlePicture} />
         <Image testID={`action-icon-${icon}`} source={appAsset(`icons/${icon}`)} style={styles.actionIcon} />
@@ -30,7 +37,14 @@ function GuideCard({ entry, state }: { entry: TempGuide; state: HomePageState })
   const downloaded = entryDownloaded(entry);
   return (
     <View testID={`home-guide-${entry.which}-${entry.id}`}>
-      <Pressable accessibilityRole="button" onPress={() => state.openGuide(entry)} onLongPress={() => state.longPress(entry)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.openGuide(entry)}
+        onLongPress={() => {
+          markReveal();
+          state.longPress(entry);
+        }}
+      >
         {AppWidgets.destGroupStack(entry.localImage !== '' ? entry.localImage : entry.imageUrl, entry.title, '', 'v')}
       </Pressable>
       {selected ? (

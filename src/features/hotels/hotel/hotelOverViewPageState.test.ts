@@ -11,6 +11,12 @@ import { Hotel } from '../../../data/records/Hotel';
 import type { JsonObject } from '../../../data/records/json';
 import { useNodePlatform } from '../../../platform/node';
 import type { HotelOverViewPageArgs, NearMePageArgs } from '../../../shell/navigation/routes';
+import { Singleton } from '../../../data/Singleton';
+import { setDefaultTimeout } from '../../../services/api/http';
+import { setServiceMessageShower } from '../../../services/signInRoute';
+import { CONNECTION_FAILED_TEXT } from '../../../shell/pageContract';
+import { AppColors } from '../../../ui/AppColors';
+import { ACTIVITIES_FAILED_TEXT } from '../../activities/activitiesPageState';
 import { HotelOverViewPageState } from './hotelOverViewPageState';
 
 const held = useStandInServer();
@@ -20,7 +26,11 @@ beforeAll(() => {
   useNodePlatform({ documentsDir: tempDir() });
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setServiceMessageShower(null);
+  setDefaultTimeout(null);
+  jest.restoreAllMocks();
+});
 
 const hotelWith = (fixture: Parameters<typeof hotelHit>[0]) => Hotel.fromJson(hotelHit(fixture) as JsonObject);
 const pictures = (n: number) => ({ hotel_images: Array.from({ length: n }, (_, i) => `https://pics.test/h/${i}.jpg`) });
@@ -106,11 +116,19 @@ describe('the hotel page', () => {
     state.dispose();
   });
 
-  it('a failed activities search leaves the section out and the page as it is', async () => {
-    held.server.override({ path: ACTIVITIES, method: 'POST', body: 'not json' });
+  it.each([
+    { name: 'an unreadable answer', failure: { body: 'not json' }, note: ACTIVITIES_FAILED_TEXT, online: true },
+    { name: 'no answer in time', failure: { hang: true }, note: CONNECTION_FAILED_TEXT, online: false },
+  ])('a failed activities search ($name): the red note, the section left out, the page as it is', async ({ failure, note, online }) => {
+    const notes: [string, unknown][] = [];
+    setServiceMessageShower((message, color) => notes.push([message, color]));
+    setDefaultTimeout(200);
+    Singleton().isOnline.set(true);
+    held.server.override({ path: ACTIVITIES, method: 'POST', ...failure });
     const { state } = await opened(hotelWith({ id: 'H1' }));
-    for (let i = 0; i < 100 && searchBodies(held.server, ACTIVITIES).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-    await new Promise((r) => setTimeout(r, 30));
+    for (let i = 0; i < 200 && notes.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(notes).toEqual([[note, AppColors.colorRed]]);
+    expect(Singleton().isOnline.value).toBe(online);
     expect(state.experiences).toEqual([]);
     expect(state.cameraPosition).not.toBeNull();
     state.dispose();

@@ -17,8 +17,9 @@ import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { TransportError } from '../../../services/api/http';
 import type { HotelOverViewPageArgs } from '../../../shell/navigation/routes';
-import { type PageDeps, PageState } from '../../../shell/pageContract';
+import { type PageDeps, PageState, reportLoadFailure } from '../../../shell/pageContract';
 import { nowMicros } from '../../../shell/tabRoot';
+import { ACTIVITIES_FAILED_TEXT } from '../../activities/activitiesPageState';
 
 export const HOTEL_ZOOM = 16;
 export const ROTATION_MS = 10_000;
@@ -82,7 +83,7 @@ export class HotelOverViewPageState extends PageState<HotelOverViewPageArgs> {
     this.startRotation();
   }
 
-  /** Around the owning guide; without one there is nothing to search around. A failure leaves the section out. */
+  /** Around the owning guide; without one there is nothing to search around. A failure leaves the section out, with the red note. */
   private searchActivities(): void {
     if (!this.hasOwner) return;
     const { tabScrollController, menuContext } = this.props;
@@ -94,7 +95,8 @@ export class HotelOverViewPageState extends PageState<HotelOverViewPageArgs> {
       },
       (e: unknown) => {
         console.log(`activities search failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
-        if (e instanceof TransportError) Singleton().isOnline.set(false);
+        if (this.isShown()) reportLoadFailure(e, ACTIVITIES_FAILED_TEXT);
+        else if (e instanceof TransportError) Singleton().isOnline.set(false);
       },
     );
   }
