@@ -2,6 +2,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
+import { type CrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import { AppColors, MaterialColors, toColor } from '../AppColors';
 import { NunitoFamily } from '../fonts';
 import { FoldedHtml, READ_LESS, READ_MORE } from './FoldedHtml';
@@ -112,9 +113,106 @@ describe('HtmlView with hostile markup', () => {
   });
 });
 
+/** The most nodes standing one inside the other in what is drawn. */
+function drawnDepth(): number {
+  let deepest = 0;
+  const stack: [Json, number][] = [];
+  const push = (n: Json | Json[] | string | null, d: number) => {
+    if (n === null || typeof n === 'string') return;
+    if (Array.isArray(n)) n.forEach((c) => push(c, d));
+    else stack.push([n, d]);
+  };
+  push(screen.toJSON() as Json | Json[] | null, 1);
+  while (stack.length > 0) {
+    const [n, d] = stack.pop()!;
+    deepest = Math.max(deepest, d);
+    (n.children ?? []).forEach((c) => push(c as Json | string, d + 1));
+  }
+  return deepest;
+}
+
+describe('HtmlView cannot be taken down', () => {
+  it('100,000 nested boxes: drawn within 1 s, the text shown, the drawing at most about MAX_DEPTH deep', async () => {
+    const html = `${'<div>'.repeat(100_000)}Deep down${'</div>'.repeat(100_000)}<p>After</p>`;
+    const started = performance.now();
+    await renderAsync(<HtmlView html={html} />);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(shownText()).toBe('Deep down|After');
+    expect(drawnDepth()).toBeLessThan(model.MAX_DEPTH + 10);
+  });
+
+  // Each element the view drops, left open and then closed, between two paragraphs.
+  const VOID = new Set(['param', 'meta', 'link', 'base', 'source', 'track', 'area', 'input', 'embed', 'frame']);
+  it.each([...model.DROPPED].map((tag) => [tag]))('<%s> hides no text after it', async (tag) => {
+    const view = await renderAsync(<HtmlView html={`<p>Before</p><${tag} onclick="x()">Inside<p>After</p>`} />);
+    expect(shownText()).toMatch(/^Before\|.*After$/);
+    expectNothingActs();
+    await view.rerenderAsync(<HtmlView html={`<p>Before</p><${tag}>Inside</${tag}><p>After</p>`} />);
+    // Closed, it goes with its content; a void element has none, so what follows it shows.
+    expect(shownText()).toBe(VOID.has(tag) ? 'Before|Inside|After' : 'Before|After');
+  });
+
+  describe('an error while drawing', () => {
+    const recorded: [unknown, boolean][] = [];
+    const reporter: CrashReporter = {
+      initialize: async () => {},
+      recordError: async (error, _stack, fatal) => {
+        recorded.push([error, fatal]);
+      },
+    };
+    beforeEach(() => {
+      recorded.length = 0;
+      setCrashReporter(reporter);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      setCrashReporter(null);
+      jest.restoreAllMocks();
+    });
+
+    it('shows the markup as plain text and records the error; the next text is drawn again', async () => {
+      const failure = new Error('drawing failed');
+      const layout = jest.spyOn(model, 'htmlLayout').mockImplementation(() => {
+        throw failure;
+      });
+      const view = await renderAsync(<HtmlView html="<h3>Old town</h3><p>The <b>walls</b> &amp; gates</p>" testID="entry" />);
+      expect(shownText()).toBe('Old town The walls & gates');
+      expect(screen.getByTestId('entry')).toBeOnTheScreen();
+      expect(recorded).toEqual([[failure, false]]);
+
+      layout.mockRestore();
+      await view.rerenderAsync(<HtmlView html="<p>The <b>walls</b></p>" testID="entry" />);
+      expect(shownText()).toBe('The |walls');
+    });
+  });
+});
+
+describe('HtmlView spacing', () => {
+  /** The top margin of the block that holds `text`. */
+  const spaceAbove = (text: string) => {
+    let n = screen.getByText(text).parent;
+    while (n && StyleSheet.flatten(n.props.style)?.marginTop === undefined) n = n.parent;
+    return n ? StyleSheet.flatten(n.props.style).marginTop : 0;
+  };
+
+  it('one margin between blocks, none for an empty paragraph, the outer margins at the edges', async () => {
+    await renderAsync(<HtmlView html="<p>One</p><p></p><p>Two</p>" />);
+    expect(spaceAbove('Two')).toBe(HTML_TEXT_SIZE);
+    expect(StyleSheet.flatten(screen.getByTestId('html').props.style)).toMatchObject({ paddingTop: HTML_TEXT_SIZE, paddingBottom: HTML_TEXT_SIZE });
+  });
+
+  it.each([
+    { case: 'a smaller margin of a neighbour', joinAbove: 10, joinBelow: 5, top: 5, bottom: 10 },
+    { case: 'a larger margin of a neighbour', joinAbove: 20, joinBelow: 17.55, top: 0, bottom: 0 },
+  ])('the outer margins collapse with $case', async ({ joinAbove, joinBelow, top, bottom }) => {
+    await renderAsync(<HtmlView html="<p>One</p>" joinAbove={joinAbove} joinBelow={joinBelow} />);
+    expect(StyleSheet.flatten(screen.getByTestId('html').props.style)).toMatchObject({ paddingTop: top, paddingBottom: bottom });
+  });
+});
+
 describe('HtmlView redraws', () => {
   it('a parent drawn again with the same text does not parse it again', async () => {
-    const parse = jest.spyOn(model, 'htmlBlocks');
+    const parse = jest.spyOn(model, 'htmlLayout');
     function Parent({ tick }: { tick: number }) {
       return (
         <>

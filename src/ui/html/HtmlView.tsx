@@ -1,13 +1,15 @@
 // The one view for service HTML: the model of htmlModel.ts drawn with our own Text, View and
 // Image nodes, as a plain column of the page. Nothing in it is pressable and nothing but the
-// pictures it names is loaded.
+// pictures it names is loaded. Should drawing fail all the same, the view shows the markup's
+// words as plain text and the error goes to crash reporting; the page around it stays.
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { Component, type ErrorInfo, memo, type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { crashReporter } from '../../platform/crashReporter';
 import { type ArgbColor, MaterialColors, toColor } from '../AppColors';
 import { nunito } from '../fonts';
-import { type BoxTag, HEADING_SCALE, type HtmlBlock, htmlBlocks, type Span } from './htmlModel';
+import { BOX_MARGIN, HEADING_SCALE, type HtmlBlock, htmlLayout, plainTextOf, type Span } from './htmlModel';
 
 export const HTML_TEXT_SIZE = 15;
 const LINE_HEIGHT = 1.4;
@@ -19,6 +21,13 @@ export interface HtmlViewProps {
   color?: ArgbColor;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The bottom margin of what is drawn just above, in points, and the top margin of what comes
+   * just below: the view's own top and bottom margins collapse with them as a browser's do, so
+   * only the larger of each pair shows.
+   */
+  joinAbove?: number;
+  joinBelow?: number;
 }
 
 interface Look {
@@ -26,13 +35,6 @@ interface Look {
   color: string;
 }
 
-/** Space above and below each kind of block, in body text sizes (the browser's defaults). */
-const BOX_MARGIN: Readonly<Record<BoxTag, number>> = {
-  div: 0, li: 0, p: 1, pre: 1, blockquote: 1,
-  h1: 0.67 * HEADING_SCALE.h1, h2: 0.83 * HEADING_SCALE.h2, h3: 1 * HEADING_SCALE.h3,
-  h4: 1.33 * HEADING_SCALE.h4, h5: 1.67 * HEADING_SCALE.h5, h6: 2.33 * HEADING_SCALE.h6,
-};
-const LIST_MARGIN = 1;
 const LIST_INDENT = 1.6;
 
 function spanStyle(span: Span, look: Look): TextStyle {
@@ -47,11 +49,7 @@ function spanStyle(span: Span, look: Look): TextStyle {
   };
 }
 
-function marginOf(block: HtmlBlock): number {
-  if (block.kind === 'box') return BOX_MARGIN[block.tag];
-  if (block.kind === 'list') return LIST_MARGIN;
-  return 0;
-}
+const spaceAbove = (above: number, look: Look): ViewStyle | null => (above > 0 ? { marginTop: above * look.size } : null);
 
 /** A picture of the service: its own size when it fits, else the width with its proportions. */
 function HtmlImage({ uri, width, height }: { uri: string; width: number | null; height: number | null }) {
@@ -74,13 +72,7 @@ function HtmlImage({ uri, width, height }: { uri: string; width: number | null; 
 }
 
 function Blocks({ blocks, look }: { blocks: HtmlBlock[]; look: Look }) {
-  return blocks.map((block, i) => {
-    // Margins between neighbours collapse to the larger one, as in a browser.
-    const own = marginOf(block) * look.size;
-    const before = i === 0 ? own : Math.max(0, own - marginOf(blocks[i - 1]) * look.size);
-    const spacing: ViewStyle | null = own > 0 || before > 0 ? { marginTop: before, marginBottom: own } : null;
-    return <BlockView key={i} block={block} look={look} spacing={spacing} />;
-  });
+  return blocks.map((block, i) => <BlockView key={i} block={block} look={look} spacing={spaceAbove(block.above, look)} />);
 }
 
 function BlockView({ block, look, spacing }: { block: HtmlBlock; look: Look; spacing: ViewStyle | null }) {
@@ -105,12 +97,12 @@ function BlockView({ block, look, spacing }: { block: HtmlBlock; look: Look; spa
       return (
         <View style={spacing}>
           {block.items.map((item, i) => (
-            <View key={i} style={styles.item}>
+            <View key={i} style={[styles.item, spaceAbove(item.above, look)]}>
               <Text style={[spanStyle(PLAIN_SPAN, look), { color: look.color, width: look.size * LIST_INDENT }]}>
                 {block.ordered ? `${block.start + i}.` : '\u2022'}
               </Text>
               <View style={styles.itemBody}>
-                <Blocks blocks={item} look={look} />
+                <Blocks blocks={item.blocks} look={look} />
               </View>
             </View>
           ))}
@@ -123,27 +115,92 @@ function BlockView({ block, look, spacing }: { block: HtmlBlock; look: Look; spa
         </View>
       );
     case 'rule':
-      return <View style={[styles.rule, { marginVertical: look.size / 2 }]} />;
+      return <View style={[styles.rule, spacing]} />;
     case 'blank':
-      return <View style={{ height: block.lines * Math.round(look.size * LINE_HEIGHT) }} />;
+      return <View style={[{ height: block.lines * Math.round(look.size * LINE_HEIGHT) }, spacing]} />;
   }
 }
 
 const PLAIN_SPAN: Span = { text: '', bold: false, italic: false, underline: false, strike: false, mono: false, scale: 1 };
 
+function HtmlColumn({ html, size, color, style, testID, joinAbove, joinBelow }: Required<Omit<HtmlViewProps, 'style'>> & Pick<HtmlViewProps, 'style'>) {
+  const layout = useMemo(() => htmlLayout(html), [html]);
+  const look = useMemo(() => ({ size, color: toColor(color) }), [size, color]);
+  const outer = { paddingTop: Math.max(0, layout.top * size - joinAbove), paddingBottom: Math.max(0, layout.bottom * size - joinBelow) };
+  return (
+    <View testID={testID} style={[outer, style]}>
+      <Blocks blocks={layout.blocks} look={look} />
+    </View>
+  );
+}
+
+interface FallbackProps {
+  html: string | null | undefined;
+  look: Look;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+interface FallbackState {
+  html: string | null | undefined;
+  failed: boolean;
+}
+
+/** An error while drawing the markup: its words as plain text instead, until the text changes. */
+class PlainTextFallback extends Component<FallbackProps, FallbackState> {
+  state: FallbackState = { html: this.props.html, failed: false };
+
+  static getDerivedStateFromError(): Partial<FallbackState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: FallbackProps, state: FallbackState): Partial<FallbackState> | null {
+    return props.html === state.html ? null : { html: props.html, failed: false };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    crashReporter()
+      .recordError(error, info.componentStack ?? error.stack, false)
+      .catch(() => undefined);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const { html, look, style, testID } = this.props;
+    return (
+      <View testID={testID} style={style}>
+        <Text style={[spanStyle(PLAIN_SPAN, look), { color: look.color }]}>{plainTextOf(html)}</Text>
+      </View>
+    );
+  }
+}
+
 /**
  * Service HTML as a column. Parsing happens once per text; a parent that re-renders with the
  * same props does not redraw it.
  */
-export const HtmlView = memo(function HtmlView({ html, size = HTML_TEXT_SIZE, color = MaterialColors.black87, style, testID = 'html' }: HtmlViewProps) {
-  const blocks = useMemo(() => htmlBlocks(html), [html]);
+export const HtmlView = memo(function HtmlView({
+  html,
+  size = HTML_TEXT_SIZE,
+  color = MaterialColors.black87,
+  style,
+  testID = 'html',
+  joinAbove = 0,
+  joinBelow = 0,
+}: HtmlViewProps) {
   const look = useMemo(() => ({ size, color: toColor(color) }), [size, color]);
   return (
-    <View testID={testID} style={style}>
-      <Blocks blocks={blocks} look={look} />
-    </View>
+    <PlainTextFallback html={html} look={look} style={style} testID={testID}>
+      <HtmlColumn html={html} size={size} color={color} style={style} testID={testID} joinAbove={joinAbove} joinBelow={joinBelow} />
+    </PlainTextFallback>
   );
 });
+
+/** The top and bottom margin of a heading of `level`, in points. */
+export function headingMargin(level: 1 | 2 | 3 | 4 | 5 | 6, size = HTML_TEXT_SIZE): number {
+  return BOX_MARGIN[`h${level}`] * size;
+}
 
 /** A heading in the look of the view's headings, for a title that must stay plain text. */
 export function HtmlHeading({
@@ -162,7 +219,7 @@ export function HtmlHeading({
 }) {
   const tag = `h${level}` as const;
   const span: Span = { ...PLAIN_SPAN, bold: true, scale: HEADING_SCALE[tag] };
-  const margin = BOX_MARGIN[tag] * size;
+  const margin = headingMargin(level, size);
   return (
     <Text accessibilityRole="header" style={[spanStyle(span, { size, color: '' }), { color: toColor(color), marginTop: margin, marginBottom: margin }, style]}>
       {text ?? ''}

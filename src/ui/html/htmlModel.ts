@@ -1,10 +1,12 @@
 // Service HTML turned into a small model of blocks and styled text runs that our own Text and
 // View nodes draw. Only what is listed here is read: no attribute but a picture's address and
 // size and a list's start is kept, so scripts, styles, event attributes and links never reach
-// the screen. Frames, scripts, styles, media and forms are dropped with everything inside them.
-import { Parser } from 'htmlparser2';
-
+// the screen. Frames, scripts, styles, media and forms are dropped with everything inside them,
+// as long as they end themselves; one left open is dropped alone, so it never hides what
+// follows. The walk keeps its own stack, and blocks nested deeper than `MAX_DEPTH` are drawn
+// flat, one after the other, so no text can be nested deep enough to take the view down.
 import { isAllowedUrl } from '../../services/endpoints';
+import { type HtmlElement, parseHtmlTree } from './htmlTree';
 
 export interface SpanStyle {
   bold: boolean;
@@ -23,16 +25,36 @@ export interface Span extends SpanStyle {
 /** Block kinds with their own spacing; "div" stands for every plain container. */
 export type BoxTag = 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'blockquote' | 'pre' | 'li';
 
+/**
+ * `above`: the space over the block, in body text sizes, once its margins have collapsed with
+ * its neighbours' as in a browser; the first block of a container has 0 (its margin goes to the
+ * container).
+ */
 export type HtmlBlock =
-  | { kind: 'text'; spans: Span[] }
-  | { kind: 'box'; tag: BoxTag; children: HtmlBlock[] }
-  | { kind: 'list'; ordered: boolean; start: number; items: HtmlBlock[][] }
-  | { kind: 'image'; uri: string; width: number | null; height: number | null }
-  | { kind: 'rule' }
-  | { kind: 'blank'; lines: number };
+  | { kind: 'text'; spans: Span[]; above: number }
+  | { kind: 'box'; tag: BoxTag; children: HtmlBlock[]; above: number }
+  | { kind: 'list'; ordered: boolean; start: number; items: ListItem[]; nested: boolean; above: number }
+  | { kind: 'image'; uri: string; width: number | null; height: number | null; above: number }
+  | { kind: 'rule'; above: number }
+  | { kind: 'blank'; lines: number; above: number };
+
+export interface ListItem {
+  blocks: HtmlBlock[];
+  above: number;
+}
+
+/** The blocks, and the margins at the top and bottom of the whole, in body text sizes. */
+export interface HtmlLayout {
+  blocks: HtmlBlock[];
+  top: number;
+  bottom: number;
+}
+
+/** Boxes and lists nested deeper than this are drawn flat. */
+export const MAX_DEPTH = 32;
 
 /** Elements dropped with their whole content. */
-const DROPPED = new Set([
+export const DROPPED: ReadonlySet<string> = new Set([
   'script', 'style', 'iframe', 'frame', 'frameset', 'noframes', 'object', 'embed', 'applet', 'param',
   'noscript', 'template', 'head', 'title', 'meta', 'link', 'base', 'svg', 'math', 'canvas', 'video',
   'audio', 'source', 'track', 'map', 'area', 'input', 'button', 'select', 'option', 'optgroup',
@@ -51,6 +73,16 @@ const BOXES: Readonly<Record<string, BoxTag>> = {
 export const HEADING_SCALE: Readonly<Record<'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6', number>> = {
   h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67,
 };
+
+/** Margin above and below each kind of block, in body text sizes (the browser's defaults). */
+export const BOX_MARGIN: Readonly<Record<BoxTag, number>> = {
+  div: 0, li: 0, p: 1, pre: 1, blockquote: 1,
+  h1: 0.67 * HEADING_SCALE.h1, h2: 0.83 * HEADING_SCALE.h2, h3: 1 * HEADING_SCALE.h3,
+  h4: 1.33 * HEADING_SCALE.h4, h5: 1.67 * HEADING_SCALE.h5, h6: 2.33 * HEADING_SCALE.h6,
+};
+/** A list's margin; a list inside another has none. */
+const LIST_MARGIN = 1;
+const RULE_MARGIN = 0.5;
 
 const PLAIN: SpanStyle = { bold: false, italic: false, underline: false, strike: false, mono: false, scale: 1 };
 
@@ -73,44 +105,6 @@ function inlineStyle(tag: string, s: SpanStyle): SpanStyle {
     default:
       return s;
   }
-}
-
-interface Element {
-  tag: string;
-  attrs: Record<string, string>;
-  children: Node[];
-}
-type Node = Element | string;
-
-/** The parser's events as a plain tree; dropped elements are skipped while parsing. */
-function parseTree(html: string): Element {
-  const root: Element = { tag: 'root', attrs: {}, children: [] };
-  const stack: Element[] = [root];
-  let dropDepth = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attrs) {
-        if (dropDepth > 0 || DROPPED.has(name)) {
-          dropDepth++;
-          return;
-        }
-        const el: Element = { tag: name, attrs, children: [] };
-        stack[stack.length - 1].children.push(el);
-        stack.push(el);
-      },
-      onclosetag() {
-        if (dropDepth > 0) dropDepth--;
-        else if (stack.length > 1) stack.pop();
-      },
-      ontext(text) {
-        if (dropDepth === 0) stack[stack.length - 1].children.push(text);
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return root;
 }
 
 /** A whole number of points from a size attribute ("120", "120px"); null otherwise. */
@@ -166,12 +160,12 @@ class Sink {
     if (spans.length === 0) return;
     if (spans.every((s) => s.text === '\n')) {
       // Line breaks alone: one empty line each.
-      this.blocks.push({ kind: 'blank', lines: spans.length });
+      this.blocks.push({ kind: 'blank', lines: spans.length, above: 0 });
       return;
     }
     // The line break ending a block opens no empty line, as in a browser.
     if (spans[spans.length - 1].text === '\n') spans.pop();
-    this.blocks.push({ kind: 'text', spans: mergeSpans(spans) });
+    this.blocks.push({ kind: 'text', spans: mergeSpans(spans), above: 0 });
   }
 }
 
@@ -189,60 +183,223 @@ function mergeSpans(spans: Span[]): Span[] {
   return out;
 }
 
-function walkChildren(el: Element, style: SpanStyle, sink: Sink, pre: boolean) {
-  for (const child of el.children) {
-    if (typeof child === 'string') sink.text(child, style, pre);
-    else walk(child, style, sink, pre);
+/** What a frame adds to its parent's sink once its children are walked. */
+type Ending =
+  | { kind: 'none' }
+  | { kind: 'flush' }
+  | { kind: 'box'; tag: BoxTag }
+  | { kind: 'item'; items: ListItem[] }
+  | { kind: 'list'; list: HtmlBlock };
+
+const NO_ENDING: Ending = { kind: 'none' };
+const FLUSH: Ending = { kind: 'flush' };
+
+/** One element whose children are being walked. */
+interface Frame {
+  el: HtmlElement;
+  next: number;
+  style: SpanStyle;
+  pre: boolean;
+  sink: Sink;
+  /** The sink of the frame around it. */
+  outer: Sink;
+  /** Boxes and lists around the sink. */
+  depth: number;
+  /** Lists around it: a list inside a list has no margins. */
+  lists: number;
+  /** While walking a list: its items, each child element one item. */
+  items: ListItem[] | null;
+  ending: Ending;
+}
+
+function frame(el: HtmlElement, f: Frame, style: SpanStyle, pre: boolean, sink: Sink, depth: number, lists: number, items: ListItem[] | null, ending: Ending): Frame {
+  return { el, next: 0, style, pre, sink, outer: f.sink, depth, lists, items, ending };
+}
+
+/** The same sink and style: an inline element, or a dropped one cut off. */
+function inline(el: HtmlElement, f: Frame, style: SpanStyle, items: ListItem[] | null = null): Frame {
+  return frame(el, f, style, f.pre, f.sink, f.depth, f.lists, items, NO_ENDING);
+}
+
+function end(f: Frame) {
+  const e = f.ending;
+  switch (e.kind) {
+    case 'none':
+      return;
+    case 'flush':
+      f.sink.flush();
+      return;
+    case 'box':
+      f.sink.flush();
+      f.outer.block({ kind: 'box', tag: e.tag, children: f.sink.blocks, above: 0 });
+      return;
+    case 'item':
+      f.sink.flush();
+      e.items.push({ blocks: f.sink.blocks, above: 0 });
+      return;
+    case 'list':
+      f.outer.block(e.list);
   }
 }
 
-function boxOf(el: Element, tag: BoxTag, style: SpanStyle, pre: boolean): HtmlBlock {
-  const inner = new Sink();
-  walkChildren(el, inlineStyle(el.tag, style), inner, pre || tag === 'pre');
-  inner.flush();
-  return { kind: 'box', tag, children: inner.blocks };
-}
+/** A dropped element that ended itself goes with its content; one cut off shows its content. */
+const isGone = (el: HtmlElement) => DROPPED.has(el.tag) && el.ended !== 'cut';
 
-function walk(el: Element, style: SpanStyle, sink: Sink, pre: boolean) {
+/** The frame that walks `el` inside `f`, or null when `el` is drawn (or dropped) at once. */
+function open(el: HtmlElement, f: Frame): Frame | null {
   const tag = el.tag;
+  if (DROPPED.has(tag)) return el.ended === 'cut' ? inline(el, f, f.style) : null;
   if (tag === 'br') {
-    sink.lineBreak(style);
+    f.sink.lineBreak(f.style);
   } else if (tag === 'hr') {
-    sink.block({ kind: 'rule' });
+    f.sink.block({ kind: 'rule', above: 0 });
   } else if (tag === 'img') {
     const uri = (el.attrs.src ?? '').trim();
     // Pictures only from addresses the gateway would fetch; anything else draws nothing.
-    if (isAllowedUrl(uri)) sink.block({ kind: 'image', uri, width: sizeAttr(el.attrs.width), height: sizeAttr(el.attrs.height) });
+    if (isAllowedUrl(uri)) f.sink.block({ kind: 'image', uri, width: sizeAttr(el.attrs.width), height: sizeAttr(el.attrs.height), above: 0 });
   } else if (tag === 'ul' || tag === 'ol' || tag === 'menu') {
-    const items: HtmlBlock[][] = [];
-    for (const child of el.children) {
-      if (typeof child === 'string') {
-        if (child.trim() === '') continue;
-        const loose = new Sink();
-        loose.text(child, style, pre);
-        loose.flush();
-        items.push(loose.blocks);
-      } else {
-        const box = boxOf(child, 'li', style, pre);
-        if (box.kind === 'box') items.push(box.children);
-      }
-    }
+    if (f.depth >= MAX_DEPTH) return flat(el, f, f.style, false);
+    const items: ListItem[] = [];
     const start = tag === 'ol' ? Number.parseInt(el.attrs.start ?? '', 10) : NaN;
-    sink.block({ kind: 'list', ordered: tag === 'ol', start: Number.isSafeInteger(start) ? start : 1, items });
+    const list: HtmlBlock = { kind: 'list', ordered: tag === 'ol', start: Number.isSafeInteger(start) ? start : 1, items, nested: f.lists > 0, above: 0 };
+    return frame(el, f, f.style, f.pre, f.sink, f.depth + 1, f.lists + 1, items, { kind: 'list', list });
   } else if (Object.prototype.hasOwnProperty.call(BOXES, tag)) {
-    sink.block(boxOf(el, BOXES[tag], style, pre));
+    const box = BOXES[tag];
+    const style = inlineStyle(tag, f.style);
+    if (f.depth >= MAX_DEPTH) return flat(el, f, style, box === 'pre');
+    return frame(el, f, style, f.pre || box === 'pre', new Sink(), f.depth + 1, f.lists, null, { kind: 'box', tag: box });
   } else {
     // Inline elements, links and anything unknown: their text, in their style, never a control.
-    walkChildren(el, inlineStyle(tag, style), sink, pre);
+    return inline(el, f, inlineStyle(tag, f.style));
+  }
+  return null;
+}
+
+/** A block past the depth limit: its content as blocks of the container it is in. */
+function flat(el: HtmlElement, f: Frame, style: SpanStyle, pre: boolean): Frame {
+  f.sink.flush();
+  return frame(el, f, style, f.pre || pre, f.sink, f.depth, f.lists, null, FLUSH);
+}
+
+/** One child of a list: an element is an item, loose text an item of its own. */
+function listChild(f: Frame, items: ListItem[], child: HtmlElement | string): Frame | null {
+  if (typeof child === 'string') {
+    if (child.trim() === '') return null;
+    const loose = new Sink();
+    loose.text(child, f.style, f.pre);
+    loose.flush();
+    items.push({ blocks: loose.blocks, above: 0 });
+    return null;
+  }
+  if (isGone(child)) return null;
+  // A dropped element cut off inside a list: its children are the list's items.
+  if (DROPPED.has(child.tag)) return inline(child, f, f.style, items);
+  return frame(child, f, inlineStyle(child.tag, f.style), f.pre || child.tag === 'pre', new Sink(), f.depth, f.lists, null, { kind: 'item', items });
+}
+
+function walk(root: HtmlElement): HtmlBlock[] {
+  const sink = new Sink();
+  const frames: Frame[] = [{ el: root, next: 0, style: PLAIN, pre: false, sink, outer: sink, depth: 0, lists: 0, items: null, ending: NO_ENDING }];
+  while (frames.length > 0) {
+    const f = frames[frames.length - 1];
+    if (f.next >= f.el.children.length) {
+      frames.pop();
+      end(f);
+      continue;
+    }
+    const child = f.el.children[f.next++];
+    let next: Frame | null = null;
+    if (f.items) next = listChild(f, f.items, child);
+    else if (typeof child === 'string') f.sink.text(child, f.style, f.pre);
+    else next = open(child, f);
+    if (next) frames.push(next);
+  }
+  sink.flush();
+  return sink.blocks;
+}
+
+interface Edges {
+  top: number;
+  bottom: number;
+  /** Draws nothing: its margins collapse through it. */
+  empty: boolean;
+}
+
+function edges(block: HtmlBlock): Edges {
+  switch (block.kind) {
+    case 'box': {
+      const own = BOX_MARGIN[block.tag];
+      const inner = collapse(block.children);
+      block.children = inner.blocks;
+      const top = Math.max(own, inner.top);
+      return inner.empty ? { top, bottom: top, empty: true } : { top, bottom: Math.max(own, inner.bottom), empty: false };
+    }
+    case 'list': {
+      const own = block.nested ? 0 : LIST_MARGIN;
+      if (block.items.length === 0) return { top: own, bottom: own, empty: true };
+      let top = own;
+      let bottom = 0;
+      block.items.forEach((item, i) => {
+        const inner = collapse(item.blocks);
+        item.blocks = inner.blocks;
+        // An item always draws its marker, so its margins never collapse through it.
+        const itemTop = inner.empty ? 0 : inner.top;
+        if (i === 0) top = Math.max(own, itemTop);
+        else item.above = Math.max(bottom, itemTop);
+        bottom = inner.empty ? 0 : inner.bottom;
+      });
+      return { top, bottom: Math.max(own, bottom), empty: false };
+    }
+    case 'rule':
+      return { top: RULE_MARGIN, bottom: RULE_MARGIN, empty: false };
+    default:
+      return { top: 0, bottom: 0, empty: false };
   }
 }
 
-/** The blocks to draw for a piece of service HTML. */
-export function htmlBlocks(html: string | null | undefined): HtmlBlock[] {
-  if (!html) return [];
-  const root = parseTree(html);
-  const sink = new Sink();
-  walkChildren(root, PLAIN, sink, false);
-  sink.flush();
-  return sink.blocks;
+/** Sets each block's `above` as a browser collapses adjoining margins; blocks that draw nothing go. */
+function collapse(blocks: HtmlBlock[]): HtmlLayout & { empty: boolean } {
+  const shown: HtmlBlock[] = [];
+  let pending = 0;
+  let top = 0;
+  for (const block of blocks) {
+    const e = edges(block);
+    if (e.empty) {
+      pending = Math.max(pending, e.top, e.bottom);
+      continue;
+    }
+    const gap = Math.max(pending, e.top);
+    if (shown.length === 0) top = gap;
+    else block.above = gap;
+    shown.push(block);
+    pending = e.bottom;
+  }
+  if (shown.length === 0) return { blocks: shown, top: pending, bottom: pending, empty: true };
+  return { blocks: shown, top, bottom: pending, empty: false };
+}
+
+/** The blocks to draw for a piece of service HTML, with the margins at its top and bottom. */
+export function htmlLayout(html: string | null | undefined): HtmlLayout {
+  if (!html) return { blocks: [], top: 0, bottom: 0 };
+  const { blocks, top, bottom } = collapse(walk(parseHtmlTree(html)));
+  return { blocks, top, bottom };
+}
+
+const TAG = /<[a-zA-Z!/?][^>]*(?:>|$)/g;
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The markup's words without its tags, for when drawing it fails: tags go, a few common
+ * entities are read, spaces collapse. Linear in the text's length.
+ */
+export function plainTextOf(html: string | null | undefined): string {
+  return (html ?? '')
+    .replace(TAG, ' ')
+    .replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,6});/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+      const cp = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
+      return cp > 0 && cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff) ? String.fromCodePoint(cp) : '\ufffd';
+    })
+    .replace(/[ \t\n\r\f]+/g, ' ')
+    .trim();
 }
