@@ -2,7 +2,7 @@
 // server, with a description that tries to run script, load a frame and leave through a link.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { setGuideTexts } from '../server/guideTexts';
 import { world } from '../server/world';
@@ -43,6 +43,50 @@ function forum(): Buffer {
 
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
+/** Rome stored for a new user, then its history page opened the way a traveller opens it. */
+async function openRomeHistory(page: Page, url: string, token: string) {
+  await startFresh(page, url);
+  await callHook(page, 'storeCity', rome.id, 'Rome', token);
+  await page.getByTestId('home-regions').getByText('Europe').click();
+  await top(page, 'home-page').getByText('Southern Europe').click();
+  await top(page, 'home-grid').getByText('Italy').click();
+  await top(page, 'home-city-dest-cities').getByText('Rome').click();
+  await top(page, 'city-page').getByText('History', { exact: true }).click();
+}
+
+/** Entries shaped as the guide server writes them, one paragraph each. */
+const PLAIN_HISTORY = ['Founding', 'Empire', 'Today'].map((t) => ({ Title: t, Description: `<p>The story of ${t}.</p>` }));
+
+interface Gaps {
+  /** From the bottom of a title to the top of its description's first line. */
+  titleToText: number;
+  /** From the bottom of a description's first paragraph to the top of the next title. */
+  textToNextTitle: number;
+}
+
+/**
+ * The same entries as one page of HTML laid out by Chromium itself, with the view's sizes (body
+ * text 15 on lines of 21, titles 17.55 on lines of 25) and the browser's own margins.
+ */
+async function browserGaps(page: Page): Promise<Gaps> {
+  const html = PLAIN_HISTORY.map((e) => `<h3>${e.Title}</h3><p>${e.Description}<br/>&nbsp;</p>`).join('');
+  await page.setContent(
+    `<!doctype html><style>body { margin: 0; padding: 0 15px; font: 15px/21px sans-serif } h3 { font-size: 17.55px; line-height: 25px }</style>${html}`,
+  );
+  const heading = (t: string) => page.getByRole('heading', { name: t, exact: true });
+  const text = (t: string) => page.locator('p').filter({ hasText: `The story of ${t}.` });
+  return gapsBetween(await box(heading('Founding')), await box(text('Founding')), await box(heading('Empire')));
+}
+
+async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const b = (await locator.boundingBox())!;
+  return { top: b.y, bottom: b.y + b.height };
+}
+
+function gapsBetween(title: { bottom: number }, text: { top: number; bottom: number }, nextTitle: { top: number }): Gaps {
+  return { titleToText: text.top - title.bottom, textToNextTitle: nextTitle.top - text.bottom };
+}
+
 describe('the history of a stored guide', () => {
   const app = useApp();
 
@@ -55,13 +99,7 @@ describe('the history of a stored guide', () => {
       setGuideTexts(app.server().state, rome.id, { History: HISTORY });
       const token = app.server().createAccount('history@example.com', 'History-on-9', 'History');
 
-      await startFresh(page, app.url());
-      await callHook(page, 'storeCity', rome.id, 'Rome', token);
-      await page.getByTestId('home-regions').getByText('Europe').click();
-      await top(page, 'home-page').getByText('Southern Europe').click();
-      await top(page, 'home-grid').getByText('Italy').click();
-      await top(page, 'home-city-dest-cities').getByText('Rome').click();
-      await top(page, 'city-page').getByText('History', { exact: true }).click();
+      await openRomeHistory(page, app.url(), token);
 
       const history = top(page, 'city-detail-page');
       await history.getByText('Founding', { exact: true }).waitFor();
@@ -96,6 +134,30 @@ describe('the history of a stored guide', () => {
       await history.getByRole('button', { name: 'Back' }).first().click();
       await page.getByTestId('city-detail-page').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
+    });
+  });
+
+  it('between the entries only the spacing their markup gives, as Chromium lays that markup out', async () => {
+    await onPhone(app.browser(), 'history-spacing', async (page, errors) => {
+      setGuideTexts(app.server().state, rome.id, { History: PLAIN_HISTORY });
+      const token = app.server().createAccount('spacing@example.com', 'Spacing-on-9', 'Spacing');
+      await openRomeHistory(page, app.url(), token);
+      const history = top(page, 'city-detail-page');
+      await history.getByText('The story of Today.').waitFor();
+      await history.getByText('Founding', { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'history-spacing');
+
+      const entry = (i: number) => history.getByTestId(`detail-entry-${i}`);
+      // The block of the line, not the run of text inside it.
+      const line = entry(0).getByText('The story of Founding.', { exact: true }).locator('xpath=ancestor-or-self::div[1]');
+      const drawn = gapsBetween(await box(entry(0).getByRole('heading')), await box(line), await box(entry(1).getByRole('heading')));
+      console.log(`history spacing drawn: ${JSON.stringify(drawn)}`);
+      assert.deepEqual(errors, []);
+
+      const expected = await browserGaps(page);
+      console.log(`history spacing of the markup in Chromium: ${JSON.stringify(expected)}`);
+      assert.ok(Math.abs(drawn.titleToText - expected.titleToText) <= 1, `title to text: ${drawn.titleToText} against ${expected.titleToText}`);
+      assert.ok(Math.abs(drawn.textToNextTitle - expected.textToNextTitle) <= 1, `text to the next title: ${drawn.textToNextTitle} against ${expected.textToNextTitle}`);
     });
   });
 });

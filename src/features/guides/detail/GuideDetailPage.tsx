@@ -10,7 +10,7 @@ import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import { usePageState } from '../../../shell/pageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { HtmlHeading, HtmlView } from '../../../ui/html/HtmlView';
+import { HtmlHeading, HtmlView, headingMargin } from '../../../ui/html/HtmlView';
 import { HEADERS } from '../guidePage/GuidePage';
 import type { Guide } from '../guidePage/guideKinds';
 import type { DetailKind } from './detailKinds';
@@ -19,12 +19,14 @@ import { type DetailArgs, type EntryBlock, GuideDetailPageState } from './detail
 export const SIDE = 15;
 export const UNDER_HEADING = 20;
 
-function Entry({ block, index }: { block: EntryBlock; index: number }) {
+/** Between the title and its description, and between one entry and the next title, margins collapse as in one page of HTML. */
+const TITLE_MARGIN = headingMargin(3);
+
+function Entry({ block, index, last }: { block: EntryBlock; index: number; last: boolean }) {
   return (
     <View testID={`detail-entry-${index}`} style={styles.entry}>
-      {/* The description's first paragraph keeps its own top margin: the two do not add up. */}
-      <HtmlHeading text={block.title} style={styles.title} />
-      <HtmlView html={block.html} testID={`detail-entry-${index}-html`} />
+      <HtmlHeading text={block.title} />
+      <HtmlView html={block.html} testID={`detail-entry-${index}-html`} joinAbove={TITLE_MARGIN} joinBelow={last ? 0 : TITLE_MARGIN} />
     </View>
   );
 }
@@ -47,7 +49,7 @@ export function GuideDetailPage<G extends Guide>({ kind, args, testID }: { kind:
           {AppWidgets.titleWidget(state.title)}
         </View>
         {state.blocks.map((block, i) => (
-          <Entry key={i} block={block} index={i} />
+          <Entry key={i} block={block} index={i} last={i === state.blocks.length - 1} />
         ))}
         {AppWidgets.popularAttractions(nav, tabScrollController, menuContext, owner)}
         {AppWidgets.popularLandmarks(nav, tabScrollController, menuContext, owner)}
@@ -61,6 +63,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },
   heading: { paddingLeft: SIDE, marginBottom: UNDER_HEADING },
   entry: { paddingHorizontal: SIDE },
-  title: { marginBottom: 0 },
   end: { height: 30 },
 });
