@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { onPhone, screenshot } from './browser';
 import { E2E_SERVER_ORIGIN, useApp } from './env';
+import { callHook, startFresh } from './firstStart';
 
 const PRIMARY = 'rgb(232, 96, 77)';
 const INACTIVE = 'rgb(182, 179, 175)';
@@ -132,6 +133,35 @@ describe('start-up', () => {
       await page.getByTestId('nav-item-2').click();
       await page.getByText('Oops! This Feature Requires Internet Access').waitFor();
       assert.equal(app.server().control.requests.length, before);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('a page whose view throws: its text and back arrow in its place, recorded; the tab bar and the other tabs keep working', async () => {
+    await onPhone(app.browser(), 'page-error', async (page, errors) => {
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await startFresh(page, app.url());
+      // A place page handed no place: its view cannot draw.
+      await callHook(page, 'openPage', 'PlaceDetailPage', { item: null, city: null, destination: null, countryRegion: null });
+      const failed = page.getByTestId('page-error');
+      await failed.getByText('Something went wrong. Please try again.').waitFor();
+      await screenshot(page, 'page-error');
+      assert.ok(logged.some((l) => l.startsWith('Fatal error recorded: TypeError')), logged.join('\n'));
+
+      await page.getByTestId('nav-item-1').click();
+      await page.getByTestId('saved-cat-page').waitFor();
+      await page.getByTestId('nav-item-3').click();
+      await page.getByTestId('profile-page').waitFor();
+      await page.getByTestId('nav-item-0').click();
+      // Home's own tab tap took its stack back to its first page.
+      await page.getByTestId('home-regions').getByText('Europe').waitFor();
+      assert.equal(await failed.count(), 0);
+
+      await callHook(page, 'openPage', 'PlaceDetailPage', { item: null, city: null, destination: null, countryRegion: null });
+      await failed.getByRole('button', { name: 'Back' }).click();
+      await failed.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('home-regions').getByText('Europe').isVisible(), true);
       assert.deepEqual(errors, []);
     });
   });

@@ -36,6 +36,7 @@ import { SettingsPage } from '../../features/settings/SettingsPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
 import { Region, SubRegion } from '../../data/records/database/browse';
 import { TabIndex, type TabNumber } from '../tabRoot';
+import { pageLayout } from './PageErrorBoundary';
 import type { TabFirstRoute, TabStackParams } from './routes';
 import { type ShellBuild, ShellContext } from './shellContext';
 
@@ -112,10 +113,14 @@ export function pageScreens() {
   );
 }
 
+const TAB_OF: Record<TabFirstRoute, TabNumber> = { home: TabIndex.home, saved_cat: TabIndex.saved, near_me: TabIndex.nearMe, settings: TabIndex.settings };
+
 function tabStack(first: TabFirstRoute) {
+  // An error while a page renders stays on that page.
+  const layout = pageLayout(TAB_OF[first]);
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }} screenLayout={layout}>
         <Stack.Screen name={first} component={FIRST_PAGES[first]} />
         {pageScreens()}
       </Stack.Navigator>
