@@ -35,11 +35,20 @@ describe('the linking seam', () => {
   it.each([
     ['+43 (1) 234-5', 'tel:+4312345'],
     ['0043 1 234', 'tel:00431234'],
-    ['call: 12;javascript:alert(1)', 'tel:121'],
+    ['Tel.: +43\u00a01\u2013234', 'tel:+431234'],
+    ['Fax + 43 1 234', 'tel:+431234'],
+    ['+44 20 7946 0958 ext. 12', 'tel:+442079460958'],
+    ['+1 555 0100 x204', 'tel:+15550100'],
+    ['+1;ext=*#21#', 'tel:+1'],
+    ['555 0100,,2', 'tel:5550100'],
+    ['+1 (800) 555#1', 'tel:+1800555'],
+    ['030/1234567', 'tel:030'],
+    ['*21*0043#', null],
+    ['call: 12;javascript:alert(1)', 'tel:12'],
     ['ext. only', null],
     ['+', null],
     ['', null],
-  ])('dials %j as %s: only its digits and "+"', async (phone, address) => {
+  ])('dials %j as %s: the leading "+" and the digits before any extension', async (phone, address) => {
     expect(await openTel(phone)).toBe(address !== null);
     if (address === null) expect(open).not.toHaveBeenCalled();
     else expect(open).toHaveBeenCalledWith(address);

@@ -9,6 +9,7 @@ import { AppColors, MaterialColors, toColor } from '../AppColors';
 import { nunito } from '../fonts';
 import { AutoText } from './AutoText';
 import { ratingStars } from './small';
+import { reviewsText } from './reviewCount';
 
 export interface BookingBarProps {
   price: PriceMap | null | undefined;
@@ -31,7 +32,7 @@ export function BookingBar({ price, suffix = '', rating, reviews, onBook, testID
         </Text>
         <View style={styles.row}>
           {ratingStars(numberWithFraction(rating ?? 0), { isDisplayFigure: false })}
-          <AutoText size={13} style={styles.gap}>{`${Funcs.getNumFormatted(reviews ?? 0)} reviews`}</AutoText>
+          <AutoText size={13} style={styles.gap}>{reviewsText(reviews) ?? ''}</AutoText>
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onBook} style={styles.book}>

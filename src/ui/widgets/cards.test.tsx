@@ -9,7 +9,9 @@ import { Destination } from '../../data/records/database/Destination';
 import { fileSystem, joinPath } from '../../platform/files';
 import { MyPrefs } from '../../services/MyPrefs';
 import { pictureFolder } from '../../services/pictureFolder';
+import { ExperienceItineraryAndReviews } from '../../features/activities/overview/experienceSections';
 import { AppWidgets } from '../AppWidgets';
+import { BookingBar } from './BookingBar';
 import { city, destination, emptyExperience, emptyHotel, experience, freshPrefs, hotel, itinerary, place } from './testFixtures';
 
 const noCity = () => new City();
@@ -78,6 +80,39 @@ describe('review counts', () => {
     await renderAsync(build());
     expect(screen.getAllByText('0 reviews').length).toBeGreaterThan(0);
     expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  // Counts a service may send that are no count: the card keeps its other texts and shows none.
+  const hostile = (count: number) => ({
+    a: () => experience({ Reviews: { Count: count, Items: [] } }),
+    h: () => hotel({ reviews: { Count: count, Items: [] }, star_rating: 4 }),
+    p: () => place({ rating: { rating_type: 'Max5', value: 4, votes_count: count } }),
+  });
+  it.each(
+    [-5, 1e20].flatMap((count) => {
+      const { a, h, p } = hostile(count);
+      return [
+        ['activitySingleH', count, () => AppWidgets.activitySingleH(a(), noCity(), noDest(), noCr()), 'Canoe tour'],
+        ['hotelV', count, () => AppWidgets.hotelV(h()), 'Hotel Roma'],
+        ['hotelSingleV', count, () => AppWidgets.hotelSingleV(h(), noCity(), noDest(), noCr()), 'Hotel Roma'],
+        ['destGroupStackRowHotel', count, () => AppWidgets.destGroupStackRowHotel(h()), 'Hotel Roma'],
+        ['destGroupStackRowExp', count, () => AppWidgets.destGroupStackRowExp(a()), 'Canoe tour'],
+        ['destGroupStackRowDetail', count, () => AppWidgets.destGroupStackRowDetail(p()), 'Colosseum'],
+        ['BookingBar', count, () => <BookingBar testID="bar" price={null} rating={4} reviews={count} onBook={() => {}} />, 'Book Now'],
+      ] as const;
+    }),
+  )('%s with the count %d shows no count', async (_name, _count, build, title) => {
+    await renderAsync(build());
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(/reviews|-5|e\+/)).toBeNull();
+  });
+
+  it.each([
+    [-5, 'Read all reviews'],
+    [12345, 'Read all 12,345 reviews'],
+  ])('the activity page with the count %d: %s', async (count, text) => {
+    await renderAsync(<ExperienceItineraryAndReviews experience={experience({ Reviews: { Count: count, Items: [] } })} onReadAllReviews={() => {}} />);
+    expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
   });
 });
 

@@ -19,6 +19,7 @@ import { AutoText } from './AutoText';
 import { Glyph, Glyphs } from './glyph';
 import { ItineraryStop } from './ItineraryStop';
 import { Picture } from './Picture';
+import { reviewsText } from './reviewCount';
 import { expEntry, savedList } from './savedLists';
 import { heartIcon, ICON_GREY, ratingStars } from './small';
 
@@ -28,8 +29,6 @@ export const WHITE = MaterialColors.white;
 export const TILE_SHADE_TOP = 0x6f000000;
 export const TILE_SHADE_BOTTOM = MaterialColors.black87;
 
-const countText = (n: number | null | undefined) => Funcs.getNumFormatted(n ?? 0);
-const plainCount = (n: number | null | undefined) => String(n ?? 0);
 const ratingText = (n: number | null | undefined) => numberWithFraction(n ?? 0);
 
 /** The decoration-only heart at the top right of activity and hotel pictures. */
@@ -57,14 +56,16 @@ function closeCross(onClose: () => void) {
   );
 }
 
-/** Stars without their figure, then the review count. */
-function starsAndReviews(rating: string, reviews: string) {
+/** Stars without their figure, then the review count ("N reviews"; nothing for no count). */
+function starsAndReviews(rating: string, reviews: string | null) {
   return (
     <View style={styles.row}>
       {ratingStars(rating, { isDisplayFigure: false })}
-      <AutoText size={13} lines={1} style={styles.gap5}>
-        {`${reviews} reviews`}
-      </AutoText>
+      {reviews !== null && (
+        <AutoText size={13} lines={1} style={styles.gap5}>
+          {reviews}
+        </AutoText>
+      )}
     </View>
   );
 }
@@ -118,7 +119,7 @@ export function activitySingleH(activity: Experience, city: City, destination: D
     <View style={styles.topRight}>{heartIcon(saved, true, false)}</View>,
     <>
       {priceLine(activity.fromPrice, '')}
-      {starsAndReviews(ratingText(activity.reviewScore), countText(activity.reviews?.count))}
+      {starsAndReviews(ratingText(activity.reviewScore), reviewsText(activity.reviews?.count))}
     </>,
     fill,
   );
@@ -131,7 +132,7 @@ export function destGroupStackRowExp(activity: Experience) {
       <AutoText size={15} weight="w600" lines={2}>
         {activity.name ?? ''}
       </AutoText>
-      {starsAndReviews(ratingText(activity.reviewScore), plainCount(activity.reviews?.count))}
+      {starsAndReviews(ratingText(activity.reviewScore), reviewsText(activity.reviews?.count, { grouped: false }))}
     </>,
   );
 }
@@ -147,7 +148,7 @@ function starBadge(hotel: Hotel) {
         </AutoText>
       </View>
       <AutoText size={13} weight="w400" color={ICON_GREY} lines={1} style={styles.gap5}>
-        {`${countText(hotel.reviews?.count)} reviews`}
+        {reviewsText(hotel.reviews?.count) ?? ''}
       </AutoText>
     </View>
   );
@@ -200,7 +201,7 @@ export function hotelSingleV(hotel: Hotel, city: City, destination: Destination,
           )}
         </View>
       )}
-      {starsAndReviews(ratingText(hotel.starRating), countText(hotel.reviews?.count))}
+      {starsAndReviews(ratingText(hotel.starRating), reviewsText(hotel.reviews?.count))}
       <AutoText size={15} weight="w600" lines={2}>
         {hotel.name ?? ''}
       </AutoText>
@@ -222,7 +223,7 @@ export function destGroupStackRowHotel(hotel: Hotel, { onClose }: { onClose?: ()
       <AutoText size={15} weight="w600" lines={2}>
         {hotel.name ?? ''}
       </AutoText>
-      {starsAndReviews(ratingText(hotel.starRating), countText(hotel.reviews?.count))}
+      {starsAndReviews(ratingText(hotel.starRating), reviewsText(hotel.reviews?.count))}
     </>,
   );
 }
@@ -300,7 +301,7 @@ export function destGroupStackRowDetail(item: ItemDetail, onClose?: () => void) 
       </AutoText>
       {ratingStars(item.rating ? ratingText(item.rating.value) : '0.0', { isDisplayFigure: false })}
       <AutoText size={13} lines={1}>
-        {`${plainCount(item.rating?.votesCount)} reviews`}
+        {reviewsText(item.rating?.votesCount, { grouped: false }) ?? ''}
       </AutoText>
     </>,
   );

@@ -110,6 +110,15 @@ describe('activity, booking and place headers', () => {
     expect(screen.queryByText(/reviews|null/)).toBeNull();
   });
 
+  it.each([
+    ['activityTopStack', () => AppWidgets.activityTopStack(experience({ Reviews: { Count: -5, Items: [] } }), [], 0), 'Canoe tour'],
+    ['placeTopStack', () => AppWidgets.placeTopStack(place({ rating: { rating_type: 'Max5', value: 3.5, votes_count: -5 } })), 'Colosseum'],
+  ])('%s shows no count for -5 reviews', async (_builder, header, title) => {
+    await renderAsync(header());
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(/reviews|-5/)).toBeNull();
+  });
+
   it('shows a place without a rating with empty stars, the figure 0 and 0 reviews', async () => {
     await renderAsync(AppWidgets.placeTopStack(place({ main_image: 'https://pics.test/p.jpg' })));
     expect(StyleSheet.flatten(screen.getByText('Colosseum').props.style).fontSize).toBe(28);

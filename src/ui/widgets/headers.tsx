@@ -15,7 +15,6 @@ import { isJsonObject, numberWithFraction, valueAsText } from '../../data/record
 import { getImagesListFromJson } from '../../data/records/models/Image';
 import type { Order } from '../../data/records/Order';
 import type { Database } from '../../platform/sqlite';
-import { Funcs } from '../../services/Funcs';
 import { PrefKeys } from '../../services/MyPrefs';
 import { MaterialColors, toColor } from '../AppColors';
 import { SPIN_LOGO } from './assets';
@@ -25,6 +24,7 @@ import { Glyph, Glyphs } from './glyph';
 import { Picture } from './Picture';
 import { hotelEntryForms, savedEntryOf, toggleSavedEntry } from './savedLists';
 import { heartIcon, ratingStars } from './small';
+import { reviewsText } from './reviewCount';
 
 export const HEADER_HEIGHT = 353;
 /** The shade of the activity and booking headers: black26 at the top edge, black at the bottom. */
@@ -187,7 +187,7 @@ function titleAndRating(title: string | null, size: number, rating?: { stars: st
         <View style={styles.row}>
           {ratingStars(rating.stars, { figureColor: WHITE })}
           <AutoText size={13} color={WHITE} lines={1} style={styles.gap5}>
-            {`${Funcs.getNumFormatted(rating.count ?? 0)} reviews`}
+            {reviewsText(rating.count) ?? ''}
           </AutoText>
         </View>
       )}

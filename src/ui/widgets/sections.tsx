@@ -9,7 +9,6 @@ import type { Experience } from '../../data/records/Experience';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import { isJsonObject, valueAsText } from '../../data/records/json';
-import { Funcs } from '../../services/Funcs';
 import { MaterialColors, toColor } from '../AppColors';
 import { QvLineInList } from '../controls/QvLineInList';
 import { AutoText } from './AutoText';
@@ -17,6 +16,7 @@ import { activityH, destGroupStack, hotelV } from './cards';
 import { Glyph, Glyphs } from './glyph';
 import { activityKey, byScoreDesc, hotelKey } from './popularOrder';
 import { iconText, titleWidget } from './small';
+import { reviewsText } from './reviewCount';
 
 /** What a section needs of the page's context: pushing a page onto the current tab's stack. */
 export interface PageNavigator {
@@ -177,7 +177,7 @@ function placeRows(
               onPress={() => context.push('PlaceDetailPage', placeArgs(row.slot, item))}
             >
               {kind === 'Landmarks'
-                ? destGroupStack(item.mainImage ?? '', item.title, `${Funcs.getNumFormatted(item.rating?.votesCount ?? 0)} reviews`, 'h')
+                ? destGroupStack(item.mainImage ?? '', item.title, reviewsText(item.rating?.votesCount) ?? '', 'h')
                 : destGroupStack(item.mainImage ?? '', item.title, '', 'v')}
             </Pressable>
           )),

@@ -100,6 +100,18 @@ describe('getTiming', () => {
     expect(screen.getByText('09:00 AM - 12:00 AM')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an opening hour of 99', day(99, 0, 17, 0)],
+    ['a closing hour of 24', day(9, 0, 24, 0)],
+    ['a negative hour', day(-1, 0, 17, 0)],
+    ['a minute of 60', day(9, 60, 17, 0)],
+    ['a negative minute', day(9, 0, 17, -5)],
+  ])('shows no time in a row whose first range has %s; the other row keeps its time', async (_case, broken) => {
+    await renderAsync(AppWidgets.getTiming(withHours({ monday: [broken], friday: [day(10, 0, 18, 30)] })));
+    expect(screen.getByText('Monday - Thursday')).toBeOnTheScreen();
+    expect(screen.getAllByText(/ - \d/).map((t) => t.props.children)).toEqual(['10:00 AM - 06:30 PM']);
+  });
+
   it('shows the Monday row with its label alone when only Saturday has hours', async () => {
     await renderAsync(AppWidgets.getTiming(withHours({ saturday: [day(null, null, 20, 15)] })));
     expect(screen.getByText('Monday - Thursday')).toBeOnTheScreen();

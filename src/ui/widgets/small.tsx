@@ -167,9 +167,16 @@ export function formatTime(hour: number, minute: number): string {
   return `${two(h12)}:${two(at.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-function dayRange(days: readonly Day[]): string {
+/** Whole hours 0-23 and minutes 0-59: a time a clock can show. */
+const isClockTime = (hour: number, minute: number) => Number.isInteger(hour) && hour >= 0 && hour <= 23 && Number.isInteger(minute) && minute >= 0 && minute <= 59;
+
+/** The first interval of the days; null when either end is no time of day (hour 99 never rolls over into another time). */
+function dayRange(days: readonly Day[]): string | null {
   const first = days[0];
-  return `${formatTime(first.open?.hour ?? 0, first.open?.minute ?? 0)} - ${formatTime(first.close?.hour ?? 0, first.close?.minute ?? 0)}`;
+  const open = [first.open?.hour ?? 0, first.open?.minute ?? 0] as const;
+  const close = [first.close?.hour ?? 0, first.close?.minute ?? 0] as const;
+  if (!isClockTime(...open) || !isClockTime(...close)) return null;
+  return `${formatTime(...open)} - ${formatTime(...close)}`;
 }
 
 /** The range of the first of the days that has hours; null when none has. */

@@ -11,6 +11,7 @@ import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';
 import type { GlyphSpec } from '../../../ui/widgets/glyph';
+import { shownCount } from '../../../ui/widgets/reviewCount';
 
 export const MAP_HEIGHT = 250;
 const HIGHLIGHT_ICON: GlyphSpec = { family: 'MaterialIcons', code: 0xe86c };
@@ -76,6 +77,7 @@ export const ExperienceOverview = memo(function ExperienceOverview({ experience:
 /** "Itinerary" with every stop, then "Read all … reviews". */
 export function ExperienceItineraryAndReviews({ experience: e, onReadAllReviews }: { experience: Experience; onReadAllReviews: () => void }) {
   const stops = e.itinerary ?? [];
+  const count = shownCount(e.reviews?.count);
   return (
     <View style={styles.section}>
       {stops.length > 0 && (
@@ -88,7 +90,7 @@ export function ExperienceItineraryAndReviews({ experience: e, onReadAllReviews 
       )}
       <Pressable accessibilityRole="button" onPress={onReadAllReviews} style={styles.reviews}>
         <AutoText size={15} weight="w600" color={AppColors.colorPrimary}>
-          {`Read all ${Funcs.getNumFormatted(e.reviews?.count ?? 0)} reviews`}
+          {count === null ? 'Read all reviews' : `Read all ${count} reviews`}
         </AutoText>
       </Pressable>
     </View>

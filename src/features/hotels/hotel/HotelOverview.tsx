@@ -6,12 +6,12 @@ import type { Hotel } from '../../../data/records/Hotel';
 import { numberWithFraction } from '../../../data/records/json';
 import { AppMap } from '../../../platform/appMap';
 import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
-import { Funcs } from '../../../services/Funcs';
 import { shown } from '../../../shell/pageContract';
 import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { ReadMoreLink } from '../../../ui/html/FoldedHtml';
 import { AutoText } from '../../../ui/widgets/AutoText';
+import { reviewsText } from '../../../ui/widgets/reviewCount';
 
 export const HOTEL_MAP_HEIGHT = 250;
 
@@ -30,7 +30,7 @@ export function HotelOverview({ hotel, isExpanded, onToggleExpanded, onExploreNe
     <View style={styles.block}>
       <View style={styles.row}>
         {AppWidgets.ratingStars(numberWithFraction(hotel.starRating ?? 0), { isDisplayFigure: false })}
-        <AutoText size={13} style={styles.gap}>{`${Funcs.getNumFormatted(hotel.reviews?.count ?? 0)} reviews`}</AutoText>
+        <AutoText size={13} style={styles.gap}>{reviewsText(hotel.reviews?.count) ?? ''}</AutoText>
       </View>
       {AppWidgets.titleBigWidget(hotel.name)}
       {AppWidgets.titleSmallWidget('Overview')}
