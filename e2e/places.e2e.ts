@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
-import { useApp } from './env';
+import { E2E_SERVER_ORIGIN, useApp } from './env';
 import { callHook, startFresh } from './firstStart';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
@@ -20,6 +20,20 @@ async function openItaly(page: Page): Promise<void> {
   await top(page, 'home-page').getByText('Southern Europe').click();
   await top(page, 'home-grid').getByText('Italy').click();
   await top(page, 'home-city-dest-cities').getByText('Rome').waitFor({ timeout: 10_000 });
+}
+
+/** Every place of a guide answer given figures a service should never send. */
+function withHostileFigures(value: unknown): void {
+  if (Array.isArray(value)) value.forEach(withHostileFigures);
+  else if (value !== null && typeof value === 'object') {
+    const o = value as Record<string, unknown>;
+    if ('phone' in o && 'work_hours' in o) {
+      o.phone = '+44 20 7946 0958 ext. 12';
+      o.work_hours = { timetable: { monday: [{ open: { hour: 99, minute: 0 }, close: { hour: 17, minute: 30 } }], friday: [{ open: { hour: 10, minute: 0 }, close: { hour: 18, minute: 30 } }] }, current_status: 'open' };
+      o.rating = { rating_type: 'Max5', value: 4.5, votes_count: -5, rating_max: null };
+    }
+    Object.values(o).forEach(withHostileFigures);
+  }
 }
 
 describe('a country and the places of a guide', () => {
@@ -117,6 +131,34 @@ describe('a country and the places of a guide', () => {
       await screenshot(page, 'map-pins');
       await card.click();
       await top(page, 'place-detail-page').getByText(title).first().waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('a place whose figures are hostile: no time for an hour of 99, no count for -5 reviews', async () => {
+    await onPhone(app.browser(), 'place-hostile-figures', async (page, errors) => {
+      await page.route(`${E2E_SERVER_ORIGIN}/api/locations/getobject**`, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        withHostileFigures(body);
+        await route.fulfill({ response: answer, json: body });
+      });
+      const token = app.server().createAccount('figures@example.com', 'Figures-on-9', 'Figures');
+      await startFresh(page, app.url());
+      await callHook(page, 'storeCity', rome.id, 'Rome', token);
+      await openItaly(page);
+      await top(page, 'home-city-dest-cities').getByText('Rome').click();
+      await top(page, 'city-page').getByText('Landmarks', { exact: true }).click();
+      await top(page, 'landmarks-page').locator('[data-testid^="place-entry-"]').first().click();
+      const place = top(page, 'place-detail-page');
+      await place.getByText('+44 20 7946 0958 ext. 12').waitFor();
+      await screenshot(page, 'place-hostile-figures');
+
+      const timing = await place.getByTestId('timing').innerText();
+      assert.match(timing, /^Monday - Thursday\s+Friday - Sunday\s+10:00 AM - 06:30 PM$/);
+      // The header's stars stand alone (the activities and hotels around the place have counts of their own).
+      assert.equal(await place.getByTestId('page-header').getByText(/reviews|-5/).count(), 0);
+      assert.equal(await place.getByTestId('page-header').getByText('4.5').isVisible(), true);
       assert.deepEqual(errors, []);
     });
   });
