@@ -1,7 +1,7 @@
 // Files under the application documents directory. In the browser they live in IndexedDB
 // (one entry per path, the bytes as a Blob), so they outlast the tab like the database does;
 // without IndexedDB (Node) they live in memory. The device uses expo-file-system.
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { pictureDataUrl, pictureMimeType } from './dataUrl';
 import { existingOneByOne, type FileSystem } from './fileTypes';
@@ -45,22 +45,12 @@ function isQuotaError(e: unknown): boolean {
 /** Files kept in the browser's IndexedDB, under the same paths as on the device. */
 export class BrowserFileSystem implements FileSystem {
   private readonly store: UseStore;
-  /** The stored paths, read once and then kept in step with every write and removal. */
-  private names: Promise<Set<string>> | null = null;
   /** Addresses handed to picture views, one per file. */
   private readonly uris = new Map<string, Promise<string | null>>();
   private askedToPersist = false;
 
   constructor(databaseName = 'zentora-files', private readonly root = DOCUMENTS) {
     this.store = createStore(databaseName, 'files');
-  }
-
-  private known(): Promise<Set<string>> {
-    if (!this.names) {
-      this.names = keys<string>(this.store).then((all) => new Set(all.map(String)));
-      this.names.catch(() => (this.names = null));
-    }
-    return this.names;
   }
 
   async documentsDirectory() {
@@ -74,7 +64,6 @@ export class BrowserFileSystem implements FileSystem {
     } catch (e) {
       throw isQuotaError(e) ? new Error(STORAGE_FULL) : e;
     }
-    (await this.known()).add(path);
     this.forgetUri(path);
   }
 
@@ -89,17 +78,17 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   async exists(path: string) {
-    return (await this.known()).has(path);
+    const key = await this.store('readonly', (s) => promisifyRequest(s.getKey(path)));
+    return key !== undefined;
   }
 
   async existing(paths: readonly string[]) {
-    const names = await this.known();
+    const names = new Set((await keys(this.store)).map(String));
     return new Set(paths.filter((p) => names.has(p)));
   }
 
   async remove(path: string) {
     await del(path, this.store);
-    (await this.known()).delete(path);
     this.forgetUri(path);
   }
 
