@@ -81,11 +81,12 @@ export class BrowserBackSteps {
     } else if (wanted > this.at && this.top > this.at) {
       // Entries above are ours: walk to them rather than add new ones.
       this.walk(Math.min(wanted, this.top) - this.at);
-    } else {
+    } else if (wanted > this.at) {
       while (this.at < wanted) {
         this.at += 1;
         this.win.history.pushState(this.entry(this.at), '');
       }
+      // A push drops the entries that were above.
       this.top = this.at;
     }
   }
