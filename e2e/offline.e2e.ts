@@ -2,13 +2,19 @@
 // pictures across reloads and opens with the network cut, pictures whose files went are fetched
 // again, a full storage fails a picture quietly, and the sign-in page keeps its faces offline.
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { writeServiceWorker } from '../scripts/serviceWorker';
+
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
-import { useApp } from './env';
+import { DIST, useApp } from './env';
 import { callHook, startFresh } from './firstStart';
+import { startStaticServer } from './staticServer';
 import { ICON_FAMILIES, faceStates, storedPictureRows, viewDrawing, waitForPicture, waitForStoredPictures } from './offlineChecks';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
@@ -207,5 +213,41 @@ describe('the web build offline', () => {
       await screenshot(page, 'offline-sign-in');
       assert.deepEqual(errors, []);
     });
+  });
+
+  it('a new build takes over at the next start, and is the one that opens offline', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'zentora-build-'));
+    cpSync(DIST, folder, { recursive: true });
+    const site = await startStaticServer({ root: folder });
+    try {
+      await onPhone(app.browser(), 'offline-new-build', async (page, errors) => {
+        const build = () => page.evaluate(() => document.querySelector('meta[name="zentora-build"]')?.getAttribute('content') ?? 'first');
+        await startFresh(page, site.url);
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        assert.equal(await build(), 'first');
+
+        // The next build is put in place while the app is open.
+        const index = join(folder, 'index.html');
+        writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="zentora-build" content="next">'));
+        await writeServiceWorker(folder);
+        await page.reload();
+        await page.getByTestId('home-regions').getByText('Europe').waitFor({ timeout: 15_000 });
+        assert.equal(await build(), 'next');
+
+        // Once its worker has kept the new build, the start without a network is the new build.
+        await page.waitForFunction(async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          return r !== undefined && r.installing === null && r.waiting === null && r.active !== null;
+        });
+        await page.context().setOffline(true);
+        await page.reload();
+        await page.getByTestId('tab-shell').waitFor({ timeout: 15_000 });
+        assert.equal(await build(), 'next');
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await site.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
