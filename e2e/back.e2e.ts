@@ -6,12 +6,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
-import { callHook, startFresh } from './firstStart';
-
-const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
+import { openRomeFromHome, openStoredRome, startFresh } from './firstStart';
 
 /** The page on top of the tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -19,17 +16,6 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 /** Waits until `count` pages carry this test id (a popped page is gone from the stack). */
 async function pagesShown(page: Page, testID: string, count: number): Promise<void> {
   await page.waitForFunction(([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length === n, [testID, count] as const, { timeout: 5_000 });
-}
-
-/** Rome stored with the account's token, as after its guide page; then Rome's page. */
-async function openStoredRome(page: Page, url: string, token: string): Promise<void> {
-  await startFresh(page, url);
-  await callHook(page, 'storeCity', rome.id, 'Rome', token);
-  const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids'));
-  await page.getByTestId('nav-item-0').click();
-  await reloaded;
-  await page.getByTestId('home-guides').getByText('Rome').click();
-  await top(page, 'city-page').waitFor();
 }
 
 describe("the browser's Back", () => {
@@ -81,10 +67,7 @@ describe("the browser's Back", () => {
     await onPhone(app.browser(), 'back-question', async (page, errors) => {
       app.server().createAccount('asked@example.com', 'Asked-on-9', 'Asked');
       await startFresh(page, app.url());
-      await page.getByTestId('home-regions').getByText('Europe').click();
-      await top(page, 'home-page').getByText('Southern Europe').click();
-      await top(page, 'home-grid').getByText('Italy').click({ timeout: 10_000 });
-      await top(page, 'home-city-dest-cities').getByText('Rome').click({ timeout: 10_000 });
+      await openRomeFromHome(page);
       await top(page, 'login-page').waitFor();
       await page.getByPlaceholder('Enter email here').fill('asked@example.com');
       await page.getByPlaceholder('Enter Password here').fill('Asked-on-9');

@@ -13,7 +13,7 @@ import { writeServiceWorker } from '../scripts/serviceWorker';
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { DIST, useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, longPressGuide, openRomeFromHome, startFresh } from './firstStart';
 import { startStaticServer } from './staticServer';
 import { ICON_FAMILIES, faceStates, storedPictureRows, viewDrawing, waitForPicture, waitForStoredPictures } from './offlineChecks';
 
@@ -25,17 +25,9 @@ const ROME_PICTURES = 25;
 /** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
-/** From Home to Rome's page, through Italy. */
-async function openRome(page: Page): Promise<void> {
-  await page.getByTestId('home-regions').getByText('Europe').click();
-  await top(page, 'home-page').getByText('Southern Europe').click();
-  await top(page, 'home-grid').getByText('Italy').click({ timeout: 10_000 });
-  await top(page, 'home-city-dest-cities').getByText('Rome').click({ timeout: 10_000 });
-}
-
 /** Opens Rome (signing in first when `account` is given), answers "Download" and waits until every picture of the guide is stored. */
 async function downloadRome(page: Page, account?: { email: string; password: string }): Promise<void> {
-  await openRome(page);
+  await openRomeFromHome(page);
   if (account) {
     await page.getByTestId('login-page').waitFor();
     await page.getByPlaceholder('Enter email here').fill(account.email);
@@ -53,14 +45,6 @@ async function romeCardPicture(page: Page): Promise<string | null> {
   const card = page.getByTestId('home-guides').getByTestId('tile').filter({ hasText: 'Rome' });
   await card.waitFor({ timeout: 15_000 });
   return waitForPicture(card);
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await page.getByTestId('home-guides').getByText(text).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 describe('the web build offline', () => {
@@ -135,7 +119,7 @@ describe('the web build offline', () => {
       assert.match((await romeCardPicture(page)) ?? 'not drawn', /^http:/);
       assert.equal((await storedPictureRows(page)).length, 0, 'the rows without files are forgotten');
 
-      await longPress(page, 'Rome');
+      await longPressGuide(page, 'Rome');
       await page.getByRole('button', { name: 'Delete' }).click();
       await page.getByText('Visit a destination to show up here').waitFor();
       await downloadRome(page);
@@ -166,7 +150,7 @@ describe('the web build offline', () => {
       const cdp = await page.context().newCDPSession(page);
       const { usage } = await page.evaluate(() => navigator.storage.estimate());
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.url()).origin, quotaSize: (usage ?? 0) + 1024 });
-      await longPress(page, 'Rome');
+      await longPressGuide(page, 'Rome');
       await page.getByRole('button', { name: 'Download' }).click();
       await page.getByText('Location images are being downloaded in the background').waitFor();
       for (let i = 0; i < 100 && lines.filter((l) => l.startsWith('picture download failed')).length < 24; i++) await page.waitForTimeout(100);
@@ -179,7 +163,7 @@ describe('the web build offline', () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.url()).origin });
       await page.reload();
       await page.getByTestId('home-guides').getByText('Rome').waitFor({ timeout: 15_000 });
-      await longPress(page, 'Rome');
+      await longPressGuide(page, 'Rome');
       await page.getByRole('button', { name: 'Download' }).click();
       await waitForStoredPictures(page, 24);
       assert.equal((await storedPictureRows(page)).length, 24);
