@@ -47,6 +47,12 @@ async function romeCardPicture(page: Page): Promise<string | null> {
   return waitForPicture(card);
 }
 
+/** The service worker has kept the app's files and serves the page. */
+async function keptOffline(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
 describe('the web build offline', () => {
   const app = useApp();
 
@@ -59,6 +65,7 @@ describe('the web build offline', () => {
       assert.equal(stored.length, ROME_PICTURES);
 
       // Online again after a reload, the stored pictures are still there.
+      await keptOffline(page);
       await page.reload();
       await page.getByTestId('nav-item-0').waitFor({ timeout: 15_000 });
       assert.match((await romeCardPicture(page)) ?? 'not drawn', /^blob:/, 'the card draws its stored picture');
@@ -174,6 +181,7 @@ describe('the web build offline', () => {
   it('the sign-in page opened offline keeps Nunito and its icons, and raises no error', async () => {
     await onPhone(app.browser(), 'offline-sign-in', async (page, errors) => {
       await startFresh(page, app.url());
+      await keptOffline(page);
       await page.reload();
       await page.getByTestId('home-regions').getByText('Europe').waitFor({ timeout: 15_000 });
       await page.context().setOffline(true);
@@ -207,7 +215,7 @@ describe('the web build offline', () => {
       await onPhone(app.browser(), 'offline-new-build', async (page, errors) => {
         const build = () => page.evaluate(() => document.querySelector('meta[name="zentora-build"]')?.getAttribute('content') ?? 'first');
         await startFresh(page, site.url);
-        await page.evaluate(() => navigator.serviceWorker.ready);
+        await keptOffline(page);
         assert.equal(await build(), 'first');
 
         // The next build is put in place while the app is open.

@@ -5,7 +5,10 @@ interface ServiceWorkerHost {
   serviceWorker?: { register(url: string, options?: { scope?: string; updateViaCache?: 'none' | 'imports' | 'all' }): Promise<unknown> };
 }
 
-/** Registers the worker once the page has loaded; where there is none (a dev server), nothing changes. */
+/**
+ * Registers the worker (again: a second call only checks for a new build), once the page has
+ * loaded; where there is none (a dev server), nothing changes.
+ */
 export function keepAppOffline(): void {
   const nav = (globalThis as { navigator?: ServiceWorkerHost }).navigator;
   const win = globalThis as { addEventListener?: (type: string, listener: () => void, options?: { once: boolean }) => void; document?: { readyState?: string } };
@@ -13,7 +16,6 @@ export function keepAppOffline(): void {
   const register = () => {
     nav.serviceWorker!.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch((e: unknown) => console.log(`The app could not be kept offline: ${String(e)}`));
   };
-  // After the page's own files, so the worker's downloads do not compete with the first screen.
   if (win.document?.readyState === 'complete') register();
   else win.addEventListener('load', register, { once: true });
 }

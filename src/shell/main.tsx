@@ -2,7 +2,6 @@
 import React from 'react';
 
 import { crashReporter } from '../platform/crashReporter';
-import { keepAppOffline } from '../platform/offlineShell';
 import { setServiceMessageShower } from '../services/signInRoute';
 import { showInSnackBar } from '../ui/snackBar';
 import { installErrorHandlers } from './errorHandlers';
@@ -18,7 +17,6 @@ export function main(): React.ComponentType {
     .initialize(firebaseOptions())
     .catch((e: unknown) => console.error('Crash reporting could not start', e));
   installSignInOpener();
-  keepAppOffline();
   // The service layer's messages ("Need to login again", account results) go to the shared snack bar.
   setServiceMessageShower((message, bgColor) => showInSnackBar(message, bgColor === undefined ? {} : { bgColor }));
   return MyApp;

@@ -12,6 +12,7 @@ function Gate() {
 it('loads every Nunito weight and every icon font under the family names the styles use', async () => {
   await renderAsync(<Gate />);
   expect(await screen.findByText('ready')).toBeOnTheScreen();
+  appFonts().loadTheRest();
   await appFonts().all;
   const families = [...Object.values(NunitoFamily), ...Object.keys(iconFontFiles())];
   expect(families).toHaveLength(13);
@@ -30,20 +31,36 @@ describe('the start-up load', () => {
     return { started, finish, load };
   }
 
-  it('starts the other faces only once the first screen has its own, each face once', async () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('starts the other faces once the first screen has its own and is up, each face once', async () => {
     const { started, finish, load } = recorder();
     const run = loadAppFonts(load);
-    let firstScreen = false;
-    run.firstScreen.then(() => (firstScreen = true));
-    await Promise.resolve();
+    // Asked before the first screen's faces are in: the others still wait for them.
+    run.loadTheRest();
+    await tick();
     expect(started).toEqual(FIRST_SCREEN_FACES);
     for (const f of FIRST_SCREEN_FACES) finish.get(f)!();
     await run.firstScreen;
-    expect(firstScreen).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect([...started].sort()).toEqual(Object.keys(appFontFiles()).sort());
+    run.loadTheRest();
+    await tick();
+    expect(started).toHaveLength(Object.keys(appFontFiles()).length);
     for (const f of started.slice(FIRST_SCREEN_FACES.length)) finish.get(f)!();
     await run.all;
+  });
+
+  it('starts the other faces at the latest a while after the first screen has its own, unasked', async () => {
+    const { started, finish, load } = recorder();
+    const run = loadAppFonts(load, 30);
+    await tick();
+    for (const f of FIRST_SCREEN_FACES) finish.get(f)!();
+    await run.firstScreen;
+    await tick();
+    expect(started).toEqual(FIRST_SCREEN_FACES);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(started).toHaveLength(Object.keys(appFontFiles()).length);
   });
 
   it.each([
@@ -54,10 +71,11 @@ describe('the start-up load', () => {
     jest.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     const { started, finish, load } = recorder([failing]);
     const run = loadAppFonts(load);
-    await Promise.resolve();
+    run.loadTheRest();
+    await tick();
     for (const f of FIRST_SCREEN_FACES) finish.get(f)!();
     await run.firstScreen;
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     for (const f of started.slice(FIRST_SCREEN_FACES.length)) finish.get(f)!();
     await expect(run.all).resolves.toBeUndefined();
     expect(started).toHaveLength(Object.keys(appFontFiles()).length);

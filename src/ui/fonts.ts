@@ -61,7 +61,12 @@ export interface FontLoad {
   firstScreen: Promise<void>;
   /** Settles once every face has loaded or failed; never rejects. */
   all: Promise<void>;
+  /** The first screen is up: the other faces load now (once). */
+  loadTheRest(): void;
 }
+
+/** The other faces start at the latest this long after the first screen's, if nothing asked sooner. */
+export const REST_AT_THE_LATEST_MS = 3000;
 
 /** A face that fails is printed and left to the fallback font; nothing is thrown. */
 function loadQuietly(family: string, file: number, load: typeof loadFontFace): Promise<void> {
@@ -69,16 +74,20 @@ function loadQuietly(family: string, file: number, load: typeof loadFontFace): P
 }
 
 /**
- * Loads every face once: the first screen's faces, then, right after, all the others, so no
- * page loads a font when it first needs it (which fails offline or on a bad line).
+ * Loads every face once: the first screen's faces, then all the others as soon as the first
+ * screen is up (they would compete with what it still fetches, the database engine above all),
+ * so no page loads a font when it first needs it (which fails offline or on a bad line).
  */
-export function loadAppFonts(load: typeof loadFontFace = loadFontFace): FontLoad {
+export function loadAppFonts(load: typeof loadFontFace = loadFontFace, restAtTheLatestMs = REST_AT_THE_LATEST_MS): FontLoad {
   const files = appFontFiles();
   const firstScreen = Promise.all(FIRST_SCREEN_FACES.map((f) => loadQuietly(f, files[f], load))).then(() => undefined);
-  const all = firstScreen
+  let startRest: () => void = () => {};
+  const restAsked = new Promise<void>((ok) => (startRest = ok));
+  firstScreen.then(() => setTimeout(startRest, restAtTheLatestMs));
+  const all = Promise.all([firstScreen, restAsked])
     .then(() => Promise.all(Object.keys(files).filter((f) => !FIRST_SCREEN_FACES.includes(f)).map((f) => loadQuietly(f, files[f], load))))
     .then(() => undefined);
-  return { firstScreen, all };
+  return { firstScreen, all, loadTheRest: () => startRest() };
 }
 
 let started: FontLoad | null = null;
