@@ -81,13 +81,22 @@ function loadQuietly(family: string, file: number, load: typeof loadFontFace): P
 export function loadAppFonts(load: typeof loadFontFace = loadFontFace, restAtTheLatestMs = REST_AT_THE_LATEST_MS): FontLoad {
   const files = appFontFiles();
   const firstScreen = Promise.all(FIRST_SCREEN_FACES.map((f) => loadQuietly(f, files[f], load))).then(() => undefined);
-  let startRest: () => void = () => {};
-  const restAsked = new Promise<void>((ok) => (startRest = ok));
-  firstScreen.then(() => setTimeout(startRest, restAtTheLatestMs));
+  let asked: () => void = () => {};
+  const restAsked = new Promise<void>((ok) => (asked = ok));
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  let wasAsked = false;
+  const loadTheRest = () => {
+    wasAsked = true;
+    if (latest !== undefined) clearTimeout(latest);
+    asked();
+  };
+  firstScreen.then(() => {
+    if (!wasAsked) latest = setTimeout(loadTheRest, restAtTheLatestMs);
+  });
   const all = Promise.all([firstScreen, restAsked])
     .then(() => Promise.all(Object.keys(files).filter((f) => !FIRST_SCREEN_FACES.includes(f)).map((f) => loadQuietly(f, files[f], load))))
     .then(() => undefined);
-  return { firstScreen, all, loadTheRest: () => startRest() };
+  return { firstScreen, all, loadTheRest };
 }
 
 let started: FontLoad | null = null;
