@@ -7,18 +7,10 @@ import type { Page } from 'playwright-core';
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, longPressGuide, startFresh } from './firstStart';
 
 /** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = (await page.getByTestId('home-guides').getByText(text).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** A finger (or the mouse button) held at a point for a long press, then lifted. */
 async function holdAt(page: Page, pointer: 'touch' | 'mouse', x: number, y: number): Promise<void> {
@@ -77,7 +69,7 @@ describe('the Home tab', () => {
       await page.getByTestId('nav-item-0').click();
       await reloaded;
       await page.getByTestId('home-guides').getByText('Rome').waitFor();
-      await longPress(page, 'Rome');
+      await longPressGuide(page, 'Rome');
       await page.getByRole('button', { name: 'Download' }).waitFor();
       await screenshot(page, 'home-guide-actions');
       const before = app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length;
@@ -86,7 +78,7 @@ describe('the Home tab', () => {
       await page.getByTestId('home-guide-bookmark').waitFor();
       for (let i = 0; i < 50 && app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length === before; i++) await page.waitForTimeout(100);
       assert.ok(app.server().control.requests.filter((r) => r.path.startsWith('/pictures/')).length > before, 'place pictures fetched');
-      await longPress(page, 'Rome');
+      await longPressGuide(page, 'Rome');
       await page.getByRole('button', { name: 'Delete' }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 0);
       await page.getByRole('button', { name: 'Delete' }).click();

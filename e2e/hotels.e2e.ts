@@ -5,10 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { E2E_SERVER_ORIGIN, useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, openStoredRome } from './firstStart';
 
 type Hit = { _id: string; _source: { basics?: Record<string, unknown> } };
 
@@ -24,18 +23,6 @@ async function unevenRatings(page: Page): Promise<void> {
     }
     await route.fulfill({ response: answer, json: body });
   });
-}
-
-/** Signed in with Rome stored, as after its guide page: Home lists it; then Rome's page. */
-async function openRome(page: Page, url: string, token: string): Promise<void> {
-  const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
-  await startFresh(page, url);
-  await callHook(page, 'storeCity', rome.id, 'Rome', token);
-  const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids'));
-  await page.getByTestId('nav-item-0').click();
-  await reloaded;
-  await page.getByTestId('home-guides').getByText('Rome').click();
-  await page.getByTestId('city-page').last().waitFor();
 }
 
 /** On the filter page, where everything starts selected, keeps only `keep` and closes it. */
@@ -59,7 +46,7 @@ describe('a guide\'s hotels and activities', () => {
       const token = app.server().createAccount('sleeper@example.com', 'Sleep-9', 'Sleeper');
       await page.context().route('https://zentora.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Booking</p>' }));
       await unevenRatings(page);
-      await openRome(page, app.url(), token);
+      await openStoredRome(page, app.url(), token);
 
       await page.getByTestId('city-page').last().getByRole('button', { name: 'Staying over' }).click();
       const hotels = page.getByTestId('hotels-page').last();
@@ -110,7 +97,7 @@ describe('a guide\'s hotels and activities', () => {
   it('"Things to do": a category filter keeps that category only, and a card opens its activity', async () => {
     await onPhone(app.browser(), 'activities', async (page, errors) => {
       const token = app.server().createAccount('doer@example.com', 'Do-it-9', 'Doer');
-      await openRome(page, app.url(), token);
+      await openStoredRome(page, app.url(), token);
       await page.getByTestId('city-page').last().getByRole('button', { name: 'Things to do' }).click();
       const list = page.getByTestId('activities-page').last();
       await list.getByTestId('activity-entry').first().waitFor({ timeout: 15_000 });

@@ -6,20 +6,13 @@ import type { Page } from 'playwright-core';
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, openRomeFromHome, startFresh } from './firstStart';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
 const greaterRome = italy.countryRegions[0];
 
 /** The page on top of the tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
-
-async function openRome(page: Page): Promise<void> {
-  await page.getByTestId('home-regions').getByText('Europe').click();
-  await top(page, 'home-page').getByText('Southern Europe').click();
-  await top(page, 'home-grid').getByText('Italy').click({ timeout: 10_000 });
-  await top(page, 'home-city-dest-cities').getByText('Rome').click({ timeout: 10_000 });
-}
 
 /** On a guide page: saves its first landmark and its first popular hotel; gives their names. */
 async function saveLandmarkAndHotel(page: Page, guideTestID: string): Promise<{ landmark: string; hotel: string }> {
@@ -69,7 +62,7 @@ describe('the Saved tab', () => {
       await page.getByTestId('nav-item-0').click();
       await reloaded;
 
-      await openRome(page);
+      await openRomeFromHome(page);
       await page.getByTestId('login-page').waitFor();
       await page.getByPlaceholder('Enter email here').fill('keeper@example.com');
       await page.getByPlaceholder('Enter Password here').fill('Keep-on-9');

@@ -1,5 +1,7 @@
 // Serves the exported web app with the cross-origin isolation headers expo-sqlite's web build
-// wants, gzip-compressed when the browser accepts it.
+// wants, gzip-compressed when the browser accepts it. Files whose name carries their content's
+// hash are sent as immutable; index.html, the service worker and the rest are asked again at
+// every use, so a new build is seen at the next start.
 import { createReadStream, promises as fsp, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,6 +28,12 @@ const TYPES: Record<string, string> = {
 // Pictures are compressed already; code, fonts and the database engine shrink to a third or less.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', '.ttf', '.map']);
 
+/** A name with the hash of its content (index-<hash>.js, Nunito_400Regular.<hash>.ttf). */
+export const HASHED_FILE = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+/** Where the build keeps its files; a missing one there is an error, not a route of the app. */
+const BUILD_FILES = /^\/(?:_expo|assets)\//;
+
 /** Compressed files, made once per file version. */
 const gzipped = new Map<string, { version: string; body: Buffer }>();
 
@@ -46,13 +54,14 @@ export interface StaticServer {
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }: { root: string; port?: number; host?: string }): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
-    const headers = {
+    const headers: Record<string, string> = {
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'credentialless',
       'Cache-Control': 'no-cache',
     };
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (HASHED_FILE.test(pathname)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
       let file = normalize(join(base, pathname));
       // Never serve outside the build folder.
       if (file !== base && !file.startsWith(base + sep)) {
@@ -63,6 +72,11 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }: 
       if (stat?.isDirectory()) {
         file = join(file, 'index.html');
         stat = await fsp.stat(file).catch(() => null);
+      }
+      if (!stat && BUILD_FILES.test(pathname)) {
+        headers['Cache-Control'] = 'no-cache';
+        res.writeHead(404, headers).end();
+        return;
       }
       if (!stat) {
         // Client-side routes fall back to the app.

@@ -3,6 +3,7 @@
 #   demo  every endpoint on the stand-in server at SERVER_PORT (default 8787), no test hooks
 #   e2e   every endpoint on the stand-in server at E2E_SERVER_PORT (default 8797), test hooks on
 # Default folders: dist (demo web), dist-e2e (e2e web), dist-<kind>-android.
+# A web build gets its service worker (scripts/serviceWorker.ts), so it opens offline.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -29,3 +30,6 @@ EXPO_OFFLINE=1 \
   EXPO_PUBLIC_ACTIVITIES_SERVICE_URL="$origin/activities" \
   EXPO_PUBLIC_HOTELS_SERVICE_URL="$origin/hotels" \
   npx expo export --platform "$platform" --output-dir "$out"
+if [ "$platform" = web ]; then
+  npx tsx scripts/serviceWorker.ts "$out"
+fi

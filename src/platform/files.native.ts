@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystem } from './fileTypes';
+import { existingOneByOne, type FileSystem } from './fileTypes';
 
 export { joinPath, type FileSystem } from './fileTypes';
 
@@ -23,6 +23,9 @@ const deviceFileSystem: FileSystem = {
   },
   async exists(path) {
     return fromPath(path).exists;
+  },
+  existing(paths) {
+    return existingOneByOne(deviceFileSystem, paths);
   },
   async remove(path) {
     const f = fromPath(path);

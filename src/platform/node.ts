@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { setSha256Impl } from './digest';
 import { setDownloadCache } from './downloadCache';
 import { type FileSystem, setFileSystem } from './files';
+import { existingOneByOne } from './fileTypes';
 import { MemoryKeyValueStore, setKeyValueStore } from './kvstore';
 import { setAssetSource } from './maps';
 import { NodeAssetSource } from './nodeAssets';
@@ -120,6 +121,9 @@ class NodeFileSystem implements FileSystem {
   }
   async exists(path: string) {
     return existsSync(path);
+  }
+  existing(paths: readonly string[]) {
+    return existingOneByOne(this, paths);
   }
   async remove(path: string) {
     await fsp.rm(path, { force: true });

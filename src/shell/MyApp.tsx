@@ -1,15 +1,17 @@
 // The app root: title, Nunito theme, the snack-bar and review hosts and the root
 // navigator starting at the splash.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type BackSteps, followBackSteps } from '../platform/backButton';
 import { ReviewPromptHost } from '../ui/reviewPrompt';
 import { SnackBarHost } from '../ui/snackBar';
 import { NunitoFamily, useAppFonts } from '../ui/fonts';
 import { reportFrameworkError } from './errorHandlers';
+import { backStepsOf } from './navigation/backSteps';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
 
@@ -43,15 +45,27 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/** The browser's history kept one entry per back the app can take (nothing on the device). */
+function useBackSteps(): () => void {
+  const steps = useRef<BackSteps | null>(null);
+  useEffect(() => {
+    const follower = followBackSteps(() => (navigationRef.isReady() ? backStepsOf(navigationRef.getRootState()) : 0));
+    steps.current = follower;
+    return () => follower.stop();
+  }, []);
+  return () => steps.current?.changed();
+}
+
 export function MyApp() {
   const fontsReady = useAppFonts();
+  const navigationChanged = useBackSteps();
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
         {/* The gestures of the zoomable picture need this root. */}
         <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
           {fontsReady && (
-            <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }} onStateChange={navigationChanged}>
               <RootNavigator />
             </NavigationContainer>
           )}

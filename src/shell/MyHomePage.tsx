@@ -6,8 +6,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keepAppOffline } from '../platform/offlineShell';
 import { AppColors, toColor } from '../ui/AppColors';
-import { nunito } from '../ui/fonts';
+import { appFonts, nunito } from '../ui/fonts';
 import { reportUncaughtError } from './errorHandlers';
 import { MyHomePageState } from './myHomePageState';
 import type { RootStackParams } from './navigation/routes';
@@ -47,15 +48,26 @@ export function MyHomePage(_props: MyHomePageProps) {
   const state = usePageState(
     () =>
       new MyHomePageState({
-        // Leaving replaces the splash, so the intro or the shell is the only route.
-        goToNav: () => navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
-        goToIntro: () => navigation.reset({ index: 0, routes: [{ name: 'IntroPage' }] }),
+        // Leaving replaces the splash, so the intro or the shell is the only route. The app's
+        // files are kept for offline use from then on, not while the first screen still loads.
+        goToNav: () => {
+          navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+          keepAppOffline();
+        },
+        goToIntro: () => {
+          navigation.reset({ index: 0, routes: [{ name: 'IntroPage' }] });
+          keepAppOffline();
+        },
       }),
   );
   useEffect(() => {
     // Runs at once, not after a zero delay; a failing step ends the sequence there.
     state.doProcess().catch(reportUncaughtError);
   }, [state]);
+  // The splash is up with what it needs (its face, the database): the other faces load now.
+  useEffect(() => {
+    if (state.logoShown) appFonts().loadTheRest();
+  }, [state.logoShown]);
   return (
     <SafeAreaView testID="splash" style={styles.page}>
       <View style={styles.words}>

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { INITIAL_HIERARCHY_TIMESTAMP } from '../../server/index';
 import { ManualClock } from '../../test/manualClock';
 import { useStandInServer } from '../../test/standInServer';
@@ -137,6 +140,19 @@ describe('splash start-up sequence', () => {
     await clock.advance(3000);
     expect(exits).toEqual([exit]);
     expect(clock.periodicCount).toBe(0);
+  });
+
+  it('forgets the picture rows whose file is gone before it leaves', async () => {
+    await prepareDatabase([]);
+    const folder = join(platform.documentsDir, 'pictures');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'file_1.jpg'), 'there');
+    const db = await new DBHelper().database;
+    for (const name of ['file_1.jpg', 'file_2.jpg']) await db.rawQuery('INSERT INTO db_images (placeId, data) VALUES (7, ?)', [join(folder, name)]);
+    const { clock, exits } = splash(offline());
+    await clock.advance(OFFLINE_EXIT_MS);
+    expect(exits).toEqual(['/home']);
+    expect((await db.rawQuery('SELECT data FROM db_images')).map((r) => r.data)).toEqual([join(folder, 'file_1.jpg')]);
   });
 
   it('offline: no request, isOnline false, the fixed line printed, and the shell opens', async () => {

@@ -16,6 +16,7 @@ import type { Database } from '../platform/sqlite';
 import { MyPrefs, PrefKeys } from '../services/MyPrefs';
 import { ApiFuncs } from '../services/api/ApiFuncs';
 import { STARTUP_TIMEOUT_MS } from '../services/api/http';
+import { forgetPicturesWithoutFiles } from '../services/api/pictures';
 import { endpoint } from '../services/endpoints';
 import { reportUncaughtError } from './errorHandlers';
 import { type Timers, realTimers } from './timers';
@@ -34,6 +35,8 @@ export interface SplashServices {
   getAllRegionsFromServer(): Promise<Region[]>;
   getCheckGetHierarchy(): Promise<void>;
   readServerToken(): Promise<string>;
+  /** Removes the picture rows whose file is gone. */
+  forgetPicturesWithoutFiles(db: Database): Promise<unknown>;
   /** Where a failed start-up request's error goes. */
   reportUncaughtError(error: unknown): void;
 }
@@ -54,6 +57,7 @@ export function defaultSplashServices(): SplashServices {
     getAllRegionsFromServer: () => new ApiFuncs().getAllRegionsFromServer({ timeoutMs: STARTUP_TIMEOUT_MS }),
     getCheckGetHierarchy: () => new ApiFuncs().getCheckGetHierarchy({ timeoutMs: STARTUP_TIMEOUT_MS }),
     readServerToken: () => MyPrefs.readServerToken(),
+    forgetPicturesWithoutFiles: (db) => forgetPicturesWithoutFiles(db),
     reportUncaughtError,
   };
 }
@@ -130,6 +134,8 @@ export class MyHomePageState {
     this.isAnimationDone = true;
 
     await this.probeTables(this.db);
+    // Before any page reads a picture.
+    await this.services.forgetPicturesWithoutFiles(this.db).catch((e: unknown) => console.log(String(e)));
 
     s.serverToken = await this.services.readServerToken();
     s.userEmail.set(this.prefs.getString(PrefKeys.email) ?? '');

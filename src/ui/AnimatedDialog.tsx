@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onModalBack } from '../platform/backButton';
 import { type ArgbColor, MaterialColors, toColor, withOpacity } from './AppColors';
 import { nunito } from './fonts';
 
@@ -77,6 +78,15 @@ export function AnimatedDialog({
     run.start();
     return () => run.stop();
   }, [visible, scale, scaleInMs]);
+
+  // The browser's Back reaches an open dialog first; on the device the Modal takes the key.
+  useEffect(() => {
+    if (!visible) return;
+    return onModalBack(() => {
+      if (dismissible) onDismiss?.();
+      return true;
+    });
+  }, [visible, dismissible, onDismiss]);
 
   if (!visible) return null;
   const dismiss = () => {

@@ -46,6 +46,25 @@ export class DBImageProvider extends TableProvider {
     return rows.map((r) => DBImage.fromMap(r).data);
   }
 
+  /**
+   * The rows whose value names a saved file ("file_" in it), of the owners `placeIds` or of
+   * every owner: their ids and values, in the order stored.
+   */
+  async getFileRows(placeIds?: readonly number[]): Promise<{ id: number; data: string }[]> {
+    const owners = placeIds === undefined ? '' : ' AND placeId IN (SELECT value FROM json_each(?))';
+    const rows = await this.db.rawQuery(
+      `SELECT id, data FROM db_images WHERE instr(data, 'file_') > 0${owners} ORDER BY id ASC`,
+      placeIds === undefined ? [] : [JSON.stringify(placeIds)],
+    );
+    return rows.map((r) => ({ id: Number(r.id), data: String(r.data) }));
+  }
+
+  /** Removes the rows of these ids; gives how many went. */
+  async deleteIds(ids: readonly number[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    return this.db.delete(this.table, 'id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
+  }
+
   /** Stores the picture row; a failure is printed and swallowed. The record keeps id 0. */
   async insert(image: DBImage): Promise<DBImage> {
     try {

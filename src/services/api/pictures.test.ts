@@ -10,6 +10,7 @@ import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { isInPictureFolder, pictureFolder, pictureFolderIn } from '../pictureFolder';
 import { ApiFuncs } from './ApiFuncs';
+import { forgetPicturesWithoutFiles } from './pictures';
 import { setBodyLimits, setDefaultTimeout } from './http';
 
 const held = useStandInServer();
@@ -199,6 +200,57 @@ describe('downloadDetailListImages', () => {
     expect((await rows()).map((r) => r.placeId)).toEqual([42]);
     expect(lines.filter((l) => l.startsWith('place id '))).toEqual(['place id 42 Place 42 image downloaded']);
     expect(lines.some((l) => l.startsWith('picture download failed http://pictures.example.com/41.jpg'))).toBe(true);
+  });
+});
+
+describe('a picture row whose file is gone', () => {
+  const firstPictures = async (ids: number[]) => {
+    const p = new DBImageProvider();
+    p.db = db;
+    return p.getFirstDataOfPlaceIds(ids);
+  };
+
+  it.each([
+    ['every owner', undefined, [2, 5, 6, 7]],
+    ['the owners asked for', [1, 3], [2, 4, 5, 6, 7]],
+    ['no owner', [], [1, 2, 3, 4, 5, 6, 7]],
+  ])('of %s counts as absent: its row goes, rows with files and rows without a file name stay', async (_case, owners, kept) => {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'file_2.jpg'), 'kept');
+    const values: [number, string | null][] = [
+      [1, join(folder, 'file_1.jpg')],
+      [1, join(folder, 'file_2.jpg')],
+      [3, join(folder, 'file_3.jpg')],
+      [4, join(folder, 'file_4.jpg')],
+      [5, picture('place/5/1.jpg')],
+      [6, null],
+      [7, ''],
+    ];
+    for (const [owner, data] of values) await db.rawQuery('INSERT INTO db_images (placeId, data) VALUES (?, ?)', [owner, data]);
+
+    const gone = await forgetPicturesWithoutFiles(db, owners);
+    const left = (await rows()).map((r) => Number(r.id));
+    expect(left).toEqual(kept);
+    expect(gone).toBe(values.length - kept.length);
+    expect(lines.filter((l) => l.startsWith('pictures without'))).toEqual(gone > 0 ? [`pictures without their file forgotten ${gone}`] : []);
+  });
+
+  it('the next download of the guide stores its pictures again, and they are the ones read', async () => {
+    const places = [61, 62].map((id) => place(id, picture(`place/${id}/1.jpg`)));
+    const guideAddress = picture('city/60/1.jpg');
+    await new ApiFuncs().downloadImages(60, [guideAddress]);
+    await new ApiFuncs().downloadDetailListImages(places);
+    // The storage is cleared behind the app's back; the rows stay.
+    rmSync(folder, { recursive: true, force: true });
+
+    await new ApiFuncs().downloadImages(60, [guideAddress]);
+    await new ApiFuncs().downloadDetailListImages(places);
+
+    const stored = await rows();
+    expect(stored.map((r) => Number(r.placeId))).toEqual([60, 61, 62]);
+    for (const row of stored) expect(existsSync(String(row.data))).toBe(true);
+    const first = await firstPictures([60, 61, 62]);
+    expect([...first.values()].every((path) => path !== null && existsSync(path))).toBe(true);
   });
 });
 

@@ -36,6 +36,24 @@ export async function savePictureFile(bytes: Uint8Array): Promise<string> {
   return path;
 }
 
+/**
+ * Removes the picture rows whose file is gone (the browser's or the phone's storage was
+ * cleared, or an older build kept the files only for its session), of the owners `ownerIds` or
+ * of every owner, so that such a picture counts as absent and the next download stores it
+ * again. Gives how many rows went.
+ */
+export async function forgetPicturesWithoutFiles(db: Database, ownerIds?: readonly number[]): Promise<number> {
+  if (ownerIds !== undefined && ownerIds.length === 0) return 0;
+  const provider = new DBImageProvider();
+  provider.db = db;
+  const rows = await provider.getFileRows(ownerIds);
+  if (rows.length === 0) return 0;
+  const there = await fileSystem().existing(rows.map((r) => r.data));
+  const gone = await provider.deleteIds(rows.filter((r) => !there.has(r.data)).map((r) => r.id));
+  if (gone > 0) console.log(`pictures without their file forgotten ${gone}`);
+  return gone;
+}
+
 /** Fetches one picture and records it; false when it failed (printed, not thrown). */
 async function downloadOne(db: Database, ownerId: number, address: string): Promise<boolean> {
   try {
@@ -69,6 +87,7 @@ async function downloadAll(ownerId: number, addresses: readonly (string | null |
 
 /** Saves the pictures at `addresses` for the guide or place `ownerId`, one after another. */
 export async function downloadImages(ownerId: number, addresses: readonly (string | null | undefined)[]): Promise<void> {
+  await forgetPicturesWithoutFiles(await new DBHelper().database, [ownerId]);
   await downloadAll(ownerId, addresses);
 }
 
@@ -109,6 +128,11 @@ export async function downloadDetailListImages(places: readonly ItemDetail[]): P
 }
 
 async function downloadPlaces(places: readonly ItemDetail[]): Promise<void> {
+  if (places.length === 0) return;
+  await forgetPicturesWithoutFiles(
+    await new DBHelper().database,
+    places.map((p) => p.id),
+  );
   for (const place of places) {
     if (place.mainImage === null || place.mainImage === '') continue;
     const failed = await downloadAll(place.id, [place.mainImage]);

@@ -5,12 +5,19 @@ import Entypo from '@expo/vector-icons/Entypo';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { type ArgbColor, toColor } from '../AppColors';
 
 const FAMILIES = { MaterialIcons, FontAwesome, AntDesign, Entypo, EvilIcons } as const;
 export type GlyphFamily = keyof typeof FAMILIES;
+
+/** The font family name and font file of each icon family, for the start-up font load. */
+export function iconFontFiles(): Record<string, number> {
+  const files: Record<string, number> = {};
+  for (const family of Object.values(FAMILIES)) Object.assign(files, family.font);
+  return files;
+}
 
 export interface GlyphSpec {
   family: GlyphFamily;
@@ -67,13 +74,17 @@ export interface GlyphProps {
   testID?: string;
 }
 
+/**
+ * The glyph as text in its icon font. Drawn here rather than by the icon set's own component,
+ * which loads its font when it first mounts: the fonts are all loaded at start-up (ui/fonts.ts),
+ * so no page waits for one or draws an empty box meanwhile.
+ */
 export function Glyph({ glyph, size, color, style, testID }: GlyphProps) {
-  const Icon = FAMILIES[glyph.family] as React.ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-  }>;
-  return <Icon name={glyphName(glyph.family, glyph.code)} size={size} color={toColor(color)} style={style} testID={testID} />;
+  glyphName(glyph.family, glyph.code);
+  const fontFamily = FAMILIES[glyph.family].getFontFamily();
+  return (
+    <Text selectable={false} allowFontScaling={false} testID={testID} style={[{ fontSize: size, color: toColor(color) }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {String.fromCodePoint(glyph.code)}
+    </Text>
+  );
 }
