@@ -17,3 +17,14 @@ export function callHook<T>(page: Page, name: string, ...args: unknown[]): Promi
     [name, args] as const,
   ) as Promise<T>;
 }
+
+/** A first start with the city stored as its guide page would store it; then its page, opened from Home. */
+export async function openStoredCity(page: Page, url: string, city: { id: number; title: string }, token: string): Promise<void> {
+  await startFresh(page, url);
+  await callHook(page, 'storeCity', city.id, city.title, token);
+  const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids'));
+  await page.getByTestId('nav-item-0').click();
+  await reloaded;
+  await page.getByTestId('home-guides').getByText(city.title).click();
+  await page.getByTestId('city-page').last().waitFor();
+}

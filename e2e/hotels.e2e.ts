@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { E2E_SERVER_ORIGIN, useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, openStoredCity } from './firstStart';
 
 type Hit = { _id: string; _source: { basics?: Record<string, unknown> } };
 
@@ -29,13 +29,7 @@ async function unevenRatings(page: Page): Promise<void> {
 /** Signed in with Rome stored, as after its guide page: Home lists it; then Rome's page. */
 async function openRome(page: Page, url: string, token: string): Promise<void> {
   const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
-  await startFresh(page, url);
-  await callHook(page, 'storeCity', rome.id, 'Rome', token);
-  const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids'));
-  await page.getByTestId('nav-item-0').click();
-  await reloaded;
-  await page.getByTestId('home-guides').getByText('Rome').click();
-  await page.getByTestId('city-page').last().waitFor();
+  await openStoredCity(page, url, rome, token);
 }
 
 /** On the filter page, where everything starts selected, keeps only `keep` and closes it. */
