@@ -137,6 +137,35 @@ describe('gestures on the map', () => {
     });
   }
 
+  it('in a page, the wheel scrolls the page over the map; with Ctrl, as a touchpad pinches, it zooms the map', async () => {
+    await onPhone(app.browser(), 'map-wheel', async (page, errors) => {
+      await page.goto(app.url());
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
+      await showMap(page, CITIES, { inScrollingPage: true });
+      await page.getByTestId('map-hook-page').evaluate((el) => {
+        el.scrollTop = 400;
+      });
+      const before = await pinAndPage(page, '1');
+      await page.mouse.move(100, 420);
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(500);
+      const wheeled = await pinAndPage(page, '1');
+      assert.ok(wheeled.scrolled - before.scrolled > 100, `the page scrolled: ${JSON.stringify({ before, wheeled })}`);
+      assert.deepEqual(wheeled.pin, before.pin, 'the map stayed');
+
+      // The map now stands from 0 to 300.
+      await page.mouse.move(100, 150);
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -200);
+      await page.keyboard.up('Control');
+      await page.waitForTimeout(800);
+      const zoomed = await pinAndPage(page, '1');
+      assert.equal(zoomed.scrolled, wheeled.scrolled, 'the page stayed');
+      assert.notDeepEqual(zoomed.pin, wheeled.pin, 'the map zoomed');
+      assert.deepEqual(errors, []);
+    });
+  });
+
   it('thousands of pins on one canvas: a tap on one reports it and opens its window, also after a drag', async () => {
     await onPhone(
       app.browser(),
