@@ -111,6 +111,9 @@ export class PinCanvas extends L.Layer {
     const map = this._map;
     const canvas = this.canvas;
     if (!map || !canvas) return;
+    // A drawing now makes the one waiting for the next frame needless.
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     const size = map.getSize();
     const topLeft = map.containerPointToLayerPoint([-size.x * PAD, -size.y * PAD]).round();
     const width = Math.round(size.x * (1 + 2 * PAD));
