@@ -81,3 +81,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function standAt(page: Page, point: GeoPoint): Promise<void> {
   await page.context().setGeolocation(point);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Fingers put down at `from`, moved together by `by` in small steps, then lifted: the touch
+ * events of a real screen (through the browser's own input, which Playwright has no call for).
+ */
+export async function swipe(page: Page, from: Point[], by: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => from.map((f, id) => ({ x: f.x + (by.x * i) / steps, y: f.y + (by.y * i) / steps, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -31,16 +31,21 @@ export async function openRomeFromHome(page: Page): Promise<void> {
   await onTop(page, 'home-city-dest-cities').getByText('Rome').click({ timeout: 10_000 });
 }
 
-/** Signed in with Rome stored, as after its guide page: Home lists it; then Rome's page. */
-export async function openStoredRome(page: Page, url: string, token: string): Promise<void> {
-  const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
+/** A first start with the city stored as its guide page would store it; then its page, opened from Home. */
+export async function openStoredCity(page: Page, url: string, city: { id: number; title: string }, token: string): Promise<void> {
   await startFresh(page, url);
-  await callHook(page, 'storeCity', rome.id, 'Rome', token);
+  await callHook(page, 'storeCity', city.id, city.title, token);
   const reloaded = page.waitForEvent('console', (m) => m.text().startsWith('Singleton().listGuids'));
   await page.getByTestId('nav-item-0').click();
   await reloaded;
-  await page.getByTestId('home-guides').getByText('Rome').click();
+  await page.getByTestId('home-guides').getByText(city.title).click();
   await onTop(page, 'city-page').waitFor();
+}
+
+/** Signed in with Rome stored, as after its guide page: Home lists it; then Rome's page. */
+export async function openStoredRome(page: Page, url: string, token: string): Promise<void> {
+  const rome = [...world().guidesById.values()].find((g) => g.title === 'Rome' && g.kind === 'city')!;
+  await openStoredCity(page, url, rome, token);
 }
 
 /** A long press on a guide of "Your guides", which shows its actions. */

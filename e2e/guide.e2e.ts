@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { onPhone, screenshot } from './browser';
+import { world } from '../server/world';
+import { onPhone, screenshot, swipe } from './browser';
 import { useApp } from './env';
-import { startFresh } from './firstStart';
+import { openStoredCity, startFresh } from './firstStart';
 
 /** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -98,5 +99,52 @@ describe('a city guide', () => {
       }
       assert.deepEqual(errors, []);
     });
+  });
+
+  it('in a stored guide, one finger on the map scrolls the page past it; two fingers move the map', async () => {
+    await onPhone(
+      app.browser(),
+      'guide-map-gestures',
+      async (page, errors) => {
+        const vienna = [...world().guidesById.values()].find((g) => g.title === 'Vienna' && g.kind === 'city')!;
+        const token = app.server().createAccount('swiper@example.com', 'Swipe-on-9', 'Swiper');
+        await openStoredCity(page, app.url(), vienna, token);
+        const map = top(page, 'city-page').getByTestId('guide-map');
+        const pin = map.locator('[data-testid^="app-map-marker-"]').first();
+        await pin.waitFor({ timeout: 15_000 });
+        await map.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        /** The pin's place in the map, and how far the page has scrolled. */
+        const state = async () => {
+          const [p, m] = [(await pin.boundingBox())!, (await map.boundingBox())!];
+          const scrolled = await map.evaluate((el) => {
+            let e: HTMLElement | null = el.parentElement;
+            while (e && !(e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible')) e = e.parentElement;
+            return e?.scrollTop ?? 0;
+          });
+          return { pin: Math.round(p.y - m.y), map: Math.round(m.y), scrolled: Math.round(scrolled) };
+        };
+        const box = (await map.boundingBox())!;
+        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+        const before = await state();
+        await swipe(page, [middle], { x: 0, y: -120 });
+        await page.waitForTimeout(500);
+        const scrolled = await state();
+        assert.ok(scrolled.scrolled - before.scrolled > 80, `the page scrolled: ${JSON.stringify({ before, scrolled })}`);
+        assert.equal(scrolled.pin, before.pin, 'the map stayed');
+        await screenshot(page, 'guide-map-scrolled');
+
+        const there = (await map.boundingBox())!;
+        const fingers = [-45, 45].map((dx) => ({ x: there.x + there.width / 2 + dx, y: there.y + there.height / 3 }));
+        await swipe(page, fingers, { x: 0, y: 100 });
+        await page.waitForTimeout(500);
+        const moved = await state();
+        assert.ok(moved.pin - scrolled.pin > 60, `two fingers moved the map: ${JSON.stringify({ scrolled, moved })}`);
+        assert.equal(moved.scrolled, scrolled.scrolled, 'the page stayed');
+        assert.deepEqual(errors, []);
+      },
+      { touch: true },
+    );
   });
 });

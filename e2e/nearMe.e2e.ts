@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { world } from '../server/world';
 import { onPhone, screenshot, standAt } from './browser';
 import { useApp } from './env';
-import { startFresh } from './firstStart';
+import { openStoredCity, startFresh } from './firstStart';
 
 /** The largest city of the stand-in's world with this name. */
 const cityNamed = (title: string) =>
@@ -120,6 +120,36 @@ describe('the Near me tab', () => {
         assert.deepEqual(errors, []);
       },
       { standAt: { latitude: rome.latitude, longitude: rome.longitude }, allowLocation: true },
+    );
+  });
+
+  it('"Explore Nearby" on an activity a short walk from the phone: the phone\'s dot is in view, clear of the toggles', async () => {
+    const vienna = cityNamed('Vienna');
+    await onPhone(
+      app.browser(),
+      'explore-nearby-dot',
+      async (page, errors) => {
+        const token = app.server().createAccount('walker@example.com', 'Walk-on-9', 'Walker');
+        await openStoredCity(page, app.url(), vienna, token);
+        await top(page, 'city-page').getByRole('button', { name: 'Things to do' }).click();
+        const list = top(page, 'activities-page');
+        await list.getByTestId('activity-entry').first().waitFor({ timeout: 15_000 });
+        await list.getByTestId('activity-entry').first().click();
+        await top(page, 'activity-overview-page').getByText('Explore Nearby').click();
+
+        const map = top(page, 'near-me-map');
+        await map.waitFor({ timeout: 10_000 });
+        const dot = map.locator('.app-map-device-dot');
+        await dot.waitFor({ state: 'attached' });
+        await page.waitForTimeout(1000);
+        const [mapBox, dotBox, toggles] = [(await map.boundingBox())!, (await dot.boundingBox())!, (await top(page, 'near-me-page').getByTestId('near-me-toggles').boundingBox())!];
+        const inside = dotBox.x >= mapBox.x && dotBox.x + dotBox.width <= mapBox.x + mapBox.width && dotBox.y >= mapBox.y && dotBox.y + dotBox.height <= toggles.y;
+        assert.ok(inside, `the dot in view: ${JSON.stringify({ dotBox, mapBox, toggles })}`);
+        await screenshot(page, 'explore-nearby-dot');
+        assert.deepEqual(errors, []);
+      },
+      // At the city's point: the activities meet within a few kilometres.
+      { standAt: { latitude: vienna.latitude, longitude: vienna.longitude }, allowLocation: true },
     );
   });
 });

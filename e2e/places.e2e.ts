@@ -7,13 +7,25 @@ import type { Page } from 'playwright-core';
 import { world } from '../server/world';
 import { onPhone, screenshot } from './browser';
 import { E2E_SERVER_ORIGIN, useApp } from './env';
-import { callHook, startFresh } from './firstStart';
+import { callHook, openStoredCity, startFresh } from './firstStart';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
 const rome = italy.cities.find((c) => c.title === 'Rome')!;
 
 /** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function assertInside(inner: Box, outer: Box, what: string): void {
+  const inside = inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+  assert.ok(inside, `${what}: ${JSON.stringify({ inner, outer })}`);
+}
+
+function assertApart(a: Box, b: Box, what: string): void {
+  const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  assert.ok(apart, `${what}: ${JSON.stringify({ a, b })}`);
+}
 
 async function openItaly(page: Page): Promise<void> {
   await page.getByTestId('home-regions').getByText('Europe').click();
@@ -49,14 +61,10 @@ describe('a country and the places of a guide', () => {
       await map.scrollIntoViewIfNeeded();
       const markers = map.locator('[data-testid^="app-map-marker-"]');
       assert.equal(await markers.count(), italy.cities.length + italy.destinations.length);
-      // Fitted: every pin stands inside the map (its picture may reach over the top edge).
+      // Fitted: every pin stands whole inside the map, its picture included.
       await page.waitForTimeout(500);
       const box = (await map.boundingBox())!;
-      for (const pin of await markers.all()) {
-        const p = (await pin.boundingBox())!;
-        const [x, y] = [p.x + p.width / 2, p.y + p.height];
-        assert.ok(x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height, `pin inside the map: ${JSON.stringify({ p, box })}`);
-      }
+      for (const pin of await markers.all()) assertInside((await pin.boundingBox())!, box, 'pin inside the map');
       await map.getByTestId(`app-map-marker-${rome.id}`).click();
       const info = map.getByTestId(`app-map-info-${rome.id}`);
       await info.waitFor();
@@ -161,5 +169,44 @@ describe('a country and the places of a guide', () => {
       assert.equal(await place.getByTestId('page-header').getByText('4.5').isVisible(), true);
       assert.deepEqual(errors, []);
     });
+  });
+
+  it('a guide\'s hotels on the map: the camera fits all of them, each pin whole and clear of the close button and the card', async () => {
+    await onPhone(
+      app.browser(),
+      'map-pins-hotels',
+      async (page, errors) => {
+        const vienna = [...world().guidesById.values()].find((g) => g.title === 'Vienna' && g.kind === 'city')!;
+        const token = app.server().createAccount('stayer@example.com', 'Stay-on-9', 'Stayer');
+        await openStoredCity(page, app.url(), vienna, token);
+        await top(page, 'city-page').getByRole('button', { name: 'Staying over' }).click();
+        const hotels = top(page, 'hotels-page');
+        await hotels.getByTestId('hotel-card').first().waitFor({ timeout: 15_000 });
+        await hotels.getByRole('button', { name: /on the map$/ }).first().tap();
+
+        const map = top(page, 'map-pins-page');
+        const markers = map.locator('[data-testid^="app-map-marker-"]');
+        await markers.first().waitFor({ state: 'attached', timeout: 10_000 });
+        // Vienna's hotels lie up to 5 km out, past the first view at zoom 15.
+        assert.ok((await markers.count()) >= 5);
+        await page.waitForTimeout(800);
+        const [mapBox, close] = [(await map.getByTestId('map-pins-map').boundingBox())!, (await map.getByRole('button', { name: 'Close' }).boundingBox())!];
+        const pins = await Promise.all((await markers.all()).map(async (m) => (await m.boundingBox())!));
+        for (const p of pins) {
+          assertInside(p, mapBox, 'pin inside the map');
+          assertApart(p, close, 'pin clear of the close button');
+        }
+        await screenshot(page, 'map-pins-hotels');
+        // A tap brings the card up; no pin lies under it.
+        await markers.last().tap();
+        const card = map.getByTestId('map-pins-card');
+        await card.waitFor();
+        const cardBox = (await card.boundingBox())!;
+        for (const p of pins) assertApart(p, cardBox, 'pin clear of the card');
+        await screenshot(page, 'map-pins-hotels-card');
+        assert.deepEqual(errors, []);
+      },
+      { touch: true },
+    );
   });
 });

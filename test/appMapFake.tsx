@@ -5,11 +5,11 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppMapProps, MapCamera, MapController, MapMarker } from '../src/platform/appMapTypes';
+import type { AppMapProps, FitOptions, MapCamera, MapController, MapMarker } from '../src/platform/appMapTypes';
 import type { LatLng, LatLngBounds } from '../src/platform/maps';
 
 export type MapCall =
-  | { method: 'animateToBounds'; bounds: LatLngBounds; margin: number }
+  | { method: 'animateToBounds'; bounds: LatLngBounds; margin: number; options?: FitOptions }
   | { method: 'animateToPoint'; point: LatLng; zoom: number | undefined };
 
 export class FakeMap {
@@ -27,8 +27,8 @@ export class FakeMap {
   onChange: () => void = () => undefined;
 
   readonly controller: MapController = {
-    animateToBounds: async (bounds, margin) => {
-      this.calls.push({ method: 'animateToBounds', bounds, margin });
+    animateToBounds: async (bounds, margin, options) => {
+      this.calls.push(options === undefined ? { method: 'animateToBounds', bounds, margin } : { method: 'animateToBounds', bounds, margin, options });
       const { southwest: sw, northeast: ne } = bounds;
       this.camera = { ...this.camera, target: { latitude: (sw.latitude + ne.latitude) / 2, longitude: (sw.longitude + ne.longitude) / 2 } };
     },

@@ -3,22 +3,27 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import {
+  fitPadding,
   INFO_WINDOW_ANCHOR,
   MARKER_ANCHOR,
+  pinReach,
+  pinSize,
   placedBounds,
   placedMarkers,
   type AppMapProps,
   type MapAnchor,
   type MapController,
+  type MapInsets,
   type MapMarker,
 } from './appMapTypes';
 import { watchGrantedPosition } from './deviceDot';
-import { mapPoint, tileUrlTemplate, type LatLng, type MarkerIcon } from './maps';
+import { mapPoint, tileUrlTemplate, type LatLng, type LatLngBounds } from './maps';
+import { PIN_CANVAS_FROM, PinCanvas } from './pinCanvas.web';
 
 const TILES = tileUrlTemplate(process.env.EXPO_PUBLIC_MAP_TILES_URL);
 // Leaflet has no top zoom without tiles; a fit around one point would go to infinity.
@@ -29,7 +34,7 @@ const DEFAULT_PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40">' +
   '<path d="M15 39 C12 31 2 24 2 14 A13 13 0 0 1 28 14 C28 24 18 31 15 39 Z" fill="#d7443a" stroke="#9c2a22" stroke-width="1.5"/>' +
   '<circle cx="15" cy="14" r="5" fill="#ffffff"/></svg>';
-const DEFAULT_PIN_SIZE = { width: 30, height: 40 };
+const DEFAULT_PIN_URI = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(DEFAULT_PIN_SVG)}`;
 
 function pixelRatio(): number {
   const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
@@ -37,15 +42,25 @@ function pixelRatio(): number {
 }
 
 /** A Leaflet icon standing on `anchor`, its info window opening at `infoAnchor`. */
-function leafletIcon(icon: MarkerIcon | undefined, anchor: MapAnchor, infoAnchor: MapAnchor): L.Icon | L.DivIcon {
-  // The picture's pixels are device pixels, as on the phone.
-  const ratio = pixelRatio();
-  const size = icon ? { width: icon.width / ratio, height: icon.height / ratio } : DEFAULT_PIN_SIZE;
+function leafletIcon(marker: MapMarker, anchor: MapAnchor, infoAnchor: MapAnchor): L.Icon | L.DivIcon {
+  const size = pinSize(marker, pixelRatio());
   const iconSize: L.PointTuple = [size.width, size.height];
   const iconAnchor: L.PointTuple = [anchor.x * size.width, anchor.y * size.height];
   const popupAnchor: L.PointTuple = [(infoAnchor.x - anchor.x) * size.width, (infoAnchor.y - anchor.y) * size.height];
-  if (icon) return L.icon({ iconUrl: icon.uri, iconSize, iconAnchor, popupAnchor, className: 'app-map-pin' });
+  if (marker.icon) return L.icon({ iconUrl: marker.icon.uri, iconSize, iconAnchor, popupAnchor, className: 'app-map-pin' });
   return L.divIcon({ html: DEFAULT_PIN_SVG, iconSize, iconAnchor, popupAnchor, className: 'app-map-pin app-map-default-pin' });
+}
+
+/** An info window's content for the pins on the canvas, as the element pins show it. */
+function infoWindowElement(marker: MapMarker): HTMLElement {
+  const el = document.createElement('div');
+  el.setAttribute('role', 'button');
+  el.tabIndex = 0;
+  el.setAttribute('data-testid', `app-map-info-${marker.id}`);
+  Object.assign(el.style, { cursor: INFO_STYLE.cursor, fontWeight: String(INFO_STYLE.fontWeight), fontSize: `${INFO_STYLE.fontSize}px`, padding: INFO_STYLE.padding });
+  el.textContent = marker.infoWindow?.title ?? '';
+  el.addEventListener('click', () => marker.infoWindow?.onTap?.());
+  return el;
 }
 
 function tuple(p: LatLng): L.LatLngTuple {
@@ -59,7 +74,13 @@ export function AppMap(props: AppMapProps) {
     zoom: props.initialCamera.zoom,
   }));
   const [zoomControl] = useState(props.zoomControls ?? true);
-  const markers = placedMarkers(props.markers);
+  const markers = useMemo(() => placedMarkers(props.markers), [props.markers]);
+  // What a fit counts, as it stands when the fit is asked for.
+  const live = useRef<Live>({ markers, covered: props.covered });
+  useLayoutEffect(() => {
+    live.current = { markers, covered: props.covered };
+  });
+  const onCanvas = markers.length >= PIN_CANVAS_FROM;
   return (
     <View style={[styles.box, props.style]} testID={props.testID ?? 'app-map'}>
       <MapContainer
@@ -73,26 +94,47 @@ export function AppMap(props: AppMapProps) {
         {TILES ? <TileLayer url={TILES} maxZoom={MAX_ZOOM} /> : null}
         {/* Pages keep their own buttons at the top left (a map's close button), so the zoom buttons go right. */}
         {zoomControl ? <ZoomControl position="topright" /> : null}
-        <Creation onMapCreated={props.onMapCreated} />
-        {markers.map((m) => (
-          <AppMarker key={m.id} marker={m} />
-        ))}
+        <Creation onMapCreated={props.onMapCreated} live={live} />
+        {props.inScrollingPage ? <PageScrollGestures /> : null}
+        {onCanvas ? <CanvasPins markers={markers} /> : markers.map((m) => <AppMarker key={m.id} marker={m} />)}
         {props.showsUserLocation ? <DeviceDot /> : null}
       </MapContainer>
     </View>
   );
 }
 
+interface Live {
+  markers: readonly MapMarker[];
+  covered: Partial<MapInsets> | undefined;
+}
+
+/** Whether pins at the corners of the bounds stand in the map's box with `room` to spare. */
+function standsWhole(map: L.Map, b: LatLngBounds, room: MapInsets): boolean {
+  const size = map.getSize();
+  const topLeft = map.latLngToContainerPoint([b.northeast.latitude, b.southwest.longitude]);
+  const bottomRight = map.latLngToContainerPoint([b.southwest.latitude, b.northeast.longitude]);
+  return topLeft.x >= room.left && topLeft.y >= room.top && bottomRight.x <= size.x - room.right && bottomRight.y <= size.y - room.bottom;
+}
+
 /** Hands the controller over once, and keeps Leaflet's idea of the map's size current. */
-function Creation({ onMapCreated }: { onMapCreated?: (controller: MapController) => void }) {
+function Creation({ onMapCreated, live }: { onMapCreated?: (controller: MapController) => void; live: RefObject<Live> }) {
   const map = useMap();
   const handOver = useEffectEvent((controller: MapController) => onMapCreated?.(controller));
   useEffect(() => {
     const controller: MapController = {
-      async animateToBounds(bounds, margin) {
+      async animateToBounds(bounds, margin, options = {}) {
         const b = placedBounds(bounds);
         if (!b) return;
-        map.fitBounds([tuple(b.southwest), tuple(b.northeast)], { padding: [margin, margin], animate: true });
+        const { markers, covered } = live.current;
+        const reach = pinReach(markers, pixelRatio());
+        if (options.onlyIfHidden && standsWhole(map, b, fitPadding(0, covered, reach))) return;
+        const room = fitPadding(margin, covered, reach);
+        map.fitBounds([tuple(b.southwest), tuple(b.northeast)], {
+          paddingTopLeft: [room.left, room.top],
+          paddingBottomRight: [room.right, room.bottom],
+          maxZoom: options.maxZoom,
+          animate: true,
+        });
       },
       async animateToPoint(point, zoom) {
         const p = mapPoint(point.latitude, point.longitude);
@@ -113,7 +155,50 @@ function Creation({ onMapCreated }: { onMapCreated?: (controller: MapController)
           });
     observer?.observe(map.getContainer());
     return () => observer?.disconnect();
+  }, [map, live]);
+  return null;
+}
+
+/**
+ * In a page that scrolls, one finger is the page's: the browser scrolls it and the map's drag
+ * never starts. Two fingers reach the map's pinch, which moves and zooms it. The wheel scrolls
+ * the page too; with Ctrl (a touchpad's pinch) it zooms the map.
+ */
+function PageScrollGestures() {
+  const map = useMap();
+  useEffect(() => {
+    const el = map.getContainer();
+    const before = el.style.touchAction;
+    el.style.touchAction = 'pan-x pan-y';
+    // In the capturing phase, so Leaflet's own listeners on the map's box never hear of them.
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length < 2) e.stopPropagation();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey) e.stopPropagation();
+    };
+    el.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    el.addEventListener('wheel', onWheel, { capture: true, passive: true });
+    return () => {
+      el.style.touchAction = before;
+      el.removeEventListener('touchstart', onTouchStart, { capture: true });
+      el.removeEventListener('wheel', onWheel, { capture: true });
+    };
   }, [map]);
+  return null;
+}
+
+/** Many pins, drawn on one canvas. */
+function CanvasPins({ markers }: { markers: readonly MapMarker[] }) {
+  const map = useMap();
+  const [layer] = useState(() => new PinCanvas({ pixelRatio: pixelRatio(), defaultPin: DEFAULT_PIN_URI, infoWindow: infoWindowElement }));
+  useEffect(() => {
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, layer]);
+  useEffect(() => layer.setMarkers(markers), [layer, markers]);
   return null;
 }
 
@@ -121,7 +206,7 @@ function AppMarker({ marker }: { marker: MapMarker }) {
   const anchor = marker.anchor ?? MARKER_ANCHOR;
   const infoAnchor = marker.infoWindow?.anchor ?? INFO_WINDOW_ANCHOR;
   const icon = useMemo(
-    () => leafletIcon(marker.icon, anchor, infoAnchor),
+    () => leafletIcon(marker, anchor, infoAnchor),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the anchors by value
     [marker.icon, anchor.x, anchor.y, infoAnchor.x, infoAnchor.y],
   );

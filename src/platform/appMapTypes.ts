@@ -44,9 +44,27 @@ export interface MapMarker {
   infoWindow?: MapInfoWindow;
 }
 
+/** Lengths on each side of the map, in points. */
+export interface MapInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface FitOptions {
+  /** The camera comes no closer than this. */
+  maxZoom?: number;
+  /** Moves only when a pin at the bounds does not stand whole in the view as it is. */
+  onlyIfHidden?: boolean;
+}
+
 export interface MapController {
-  /** Moves the camera, animated, to show the bounds with `margin` points to spare on each side. */
-  animateToBounds(bounds: LatLngBounds, margin: number): Promise<void>;
+  /**
+   * Moves the camera, animated, to show the bounds with `margin` points to spare on each side,
+   * beyond the pins' own pictures and the map's covered edges: every pin stands whole and clear.
+   */
+  animateToBounds(bounds: LatLngBounds, margin: number, options?: FitOptions): Promise<void>;
   /** Moves the camera, animated, to the point; without a zoom the current zoom is kept. */
   animateToPoint(point: LatLng, zoom?: number): Promise<void>;
 }
@@ -59,10 +77,48 @@ export interface AppMapProps {
   showsUserLocation?: boolean;
   /** The map's zoom buttons; on by default. */
   zoomControls?: boolean;
+  /**
+   * The map stands in a page that scrolls: one finger scrolls the page, two fingers move the
+   * map (on the device, as near to that as the map allows).
+   */
+  inScrollingPage?: boolean;
+  /** Edges the page draws over (a close button, a card): fits keep the pins clear of them. */
+  covered?: Partial<MapInsets>;
   /** Called once, when the map exists, with its controller. */
   onMapCreated?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The size, in points, of the map's own pin, for markers without a picture. */
+export const DEFAULT_PIN_SIZE = { width: 30, height: 40 } as const;
+
+/** A marker's picture in points: its pixels are the screen's device pixels, as on the phone. */
+export function pinSize(marker: MapMarker, pixelRatio: number): { width: number; height: number } {
+  return marker.icon ? { width: marker.icon.width / pixelRatio, height: marker.icon.height / pixelRatio } : DEFAULT_PIN_SIZE;
+}
+
+/**
+ * How far the pictures reach past their points on each side, the most of any marker (the
+ * default pin's when there are none yet, so a fit made before the pins come counts one).
+ */
+export function pinReach(markers: readonly MapMarker[], pixelRatio: number): MapInsets {
+  const reach: MapInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  const widen = (size: { width: number; height: number }, anchor: MapAnchor) => {
+    reach.top = Math.max(reach.top, anchor.y * size.height);
+    reach.bottom = Math.max(reach.bottom, (1 - anchor.y) * size.height);
+    reach.left = Math.max(reach.left, anchor.x * size.width);
+    reach.right = Math.max(reach.right, (1 - anchor.x) * size.width);
+  };
+  if (markers.length === 0) widen(DEFAULT_PIN_SIZE, MARKER_ANCHOR);
+  for (const m of markers) widen(pinSize(m, pixelRatio), m.anchor ?? MARKER_ANCHOR);
+  return reach;
+}
+
+/** The room a fit leaves on each side: the margin, the covered edge and the pins' reach. */
+export function fitPadding(margin: number, covered: Partial<MapInsets> | undefined, reach: MapInsets): MapInsets {
+  const side = (k: keyof MapInsets) => margin + Math.max(0, covered?.[k] ?? 0) + reach[k];
+  return { top: side('top'), right: side('right'), bottom: side('bottom'), left: side('left') };
 }
 
 /** The markers as the map draws them: points in the map's form, those without a point left out. */

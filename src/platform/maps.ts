@@ -108,3 +108,43 @@ export function tileUrlTemplate(value: string | undefined): string | null {
   if (/^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?(\/|$)/i.test(t)) return t;
   return null;
 }
+
+// Web Mercator at zoom 0: the world 256 points wide, as Google's and Leaflet's maps draw it.
+const WORLD = 256;
+
+function worldPoint(p: LatLng): { x: number; y: number } {
+  const sin = Math.sin((Math.max(-85.05112878, Math.min(85.05112878, p.latitude)) * Math.PI) / 180);
+  return { x: (WORLD * (p.longitude + 180)) / 360, y: WORLD * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) };
+}
+
+function worldLatLng(x: number, y: number): LatLng {
+  const n = Math.PI - (2 * Math.PI * y) / WORLD;
+  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: (360 * x) / WORLD - 180 };
+}
+
+/** Room on each side of a view, in points. */
+export interface ViewRoom {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The camera that shows the bounds in a view of `size` points with `room` left on each side, at
+ * `zoom` when given (else the closest that holds them): its centre sits where the bounds come
+ * into the middle of the room left.
+ */
+export function cameraForBounds(bounds: LatLngBounds, size: { width: number; height: number }, room: ViewRoom, zoom?: number): { center: LatLng; zoom: number } {
+  const sw = worldPoint(bounds.southwest);
+  const ne = worldPoint(bounds.northeast);
+  const fitZoom = Math.log2(
+    Math.min((size.width - room.left - room.right) / Math.max(ne.x - sw.x, 1e-12), (size.height - room.top - room.bottom) / Math.max(sw.y - ne.y, 1e-12)),
+  );
+  const z = zoom ?? fitZoom;
+  const scale = 2 ** z;
+  // In points at zoom z: the middle of the bounds, moved by half the difference of the rooms.
+  const x = ((sw.x + ne.x) / 2) * scale + (room.right - room.left) / 2;
+  const y = ((sw.y + ne.y) / 2) * scale + (room.bottom - room.top) / 2;
+  return { center: worldLatLng(x / scale, y / scale), zoom: z };
+}

@@ -101,6 +101,8 @@ describe('the activity page', () => {
     const map = mapFake.current;
     expect(map.camera).toEqual({ target: { latitude: 48.25, longitude: 16.36 }, zoom: 16, bearing: 0, tilt: 0 });
     expect(map.markers.map((m) => m.id)).toEqual(['location']);
+    // The page scrolls: one finger scrolls it, two move the map.
+    expect(map.props.inScrollingPage).toBe(true);
   });
 
   it.each([

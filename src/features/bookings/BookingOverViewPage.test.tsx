@@ -54,6 +54,7 @@ describe('one booking', () => {
     expect(screen.queryByRole('button', { name: /saved|Save/ })).toBeNull();
     expect(mapFake.current.camera.target).toEqual({ latitude: 48.2085, longitude: 16.3731 });
     expect(mapFake.current.markers.map((m) => m.id)).toEqual(['location']);
+    expect(mapFake.current.props.inScrollingPage).toBe(true);
   });
 
   it('"Cancel booking" and "Read all … reviews" open the activity\'s booking address; "Explore Nearby" the Near me map at its meeting point', async () => {

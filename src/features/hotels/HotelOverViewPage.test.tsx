@@ -158,6 +158,7 @@ describe('the hotel page', () => {
 
     expect(mapFake.current.props.initialCamera).toEqual({ target: { latitude: 41.9, longitude: 12.49 }, zoom: 16, bearing: 0, tilt: 0 });
     expect(mapFake.current.markers.map((m) => m.id)).toEqual(['location']);
+    expect(mapFake.current.props.inScrollingPage).toBe(true);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(open).toHaveBeenCalledWith('https://book.test/h1');

@@ -1,5 +1,5 @@
 // The Near me tab: what lies around the device (or around the point it is given) on a map.
-import { useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,9 @@ import { INITIAL_CAMERA, NearMePageState } from './nearMePageState';
 function NearMeLayers({ state }: { state: NearMePageState }) {
   const place = state.selectedPlace;
   const hotel = state.selectedHotel;
+  // The toggles (or the card) along the bottom; a fit keeps what it shows above them.
+  const [bottom, setBottom] = useState(0);
+  const covered = useMemo(() => ({ top: TOP_CONTROLS, bottom }), [bottom]);
   return (
     <View style={styles.layers}>
       {state.position && (
@@ -27,6 +30,7 @@ function NearMeLayers({ state }: { state: NearMePageState }) {
           markers={state.markers}
           showsUserLocation
           zoomControls={false}
+          covered={covered}
           onMapCreated={(c) => state.onMapCreated(c)}
           style={StyleSheet.absoluteFill}
         />
@@ -37,7 +41,7 @@ function NearMeLayers({ state }: { state: NearMePageState }) {
       <View style={styles.topCentre} pointerEvents="none">
         {AppWidgets.progressLine(state.isWorking)}
       </View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={styles.bottom} pointerEvents="box-none" onLayout={(e) => setBottom(e.nativeEvent.layout.height)}>
         <NearMeCard
           place={place}
           hotel={hotel}
@@ -76,6 +80,9 @@ export function NearMePage(props: NearMePageArgs) {
     </SafeAreaView>
   );
 }
+
+/** The locate button's bottom edge: 10 above it, 8 + 26 + 8 of its own. */
+const TOP_CONTROLS = 52;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(AppColors.colorScreenBg) },

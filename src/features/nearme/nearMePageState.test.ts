@@ -7,9 +7,9 @@ import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
 import { forgetPrefs } from '../../data/prefs';
-import type { MapController } from '../../platform/appMapTypes';
+import type { FitOptions, MapController } from '../../platform/appMapTypes';
 import { LocationError } from '../../platform/location';
-import type { LatLng } from '../../platform/maps';
+import type { LatLng, LatLngBounds } from '../../platform/maps';
 import { useNodePlatform } from '../../platform/node';
 import { Funcs } from '../../services/Funcs';
 import type { Connectivity } from '../../services/connectivity';
@@ -47,7 +47,10 @@ afterEach(() => {
 /** A map that records where the page moves its camera. */
 class RecordingMap implements MapController {
   moves: LatLng[] = [];
-  async animateToBounds(): Promise<void> {}
+  fits: [LatLngBounds, number, FitOptions | undefined][] = [];
+  async animateToBounds(bounds: LatLngBounds, margin: number, options?: FitOptions): Promise<void> {
+    this.fits.push([bounds, margin, options]);
+  }
   async animateToPoint(point: LatLng): Promise<void> {
     this.moves.push(point);
   }
@@ -238,6 +241,26 @@ describe('the centre of the searches', () => {
     expect(lines.filter((l) => l === 'stream.listen')).toHaveLength(2);
     state.dispose();
     expect(location.watching).toBe(0);
+  });
+
+  it.each([
+    ['1 km', 1, true],
+    ['19.9 km', 19.9, true],
+    ['20.1 km, past the searches\' reach,', 20.1, false],
+  ])('a point to explore %s from the phone: the first move shows both while the searches reach the phone', async (_, km, both) => {
+    const explored = northOf(LONDON, km);
+    await storePlaces([place(1, 'British Museum', LONDON)]);
+    const { state, map, location } = nearMe({ latitude: String(explored.latitude), longitude: String(explored.longitude) });
+    state.initState();
+    await runsEnded(state, 1);
+    location.moveTo(LONDON);
+    if (both) {
+      expect(map.fits).toEqual([[Funcs.boundsFromLatLngList([explored, LONDON]), 50, { maxZoom: 16 }]]);
+      expect(map.moves).toEqual([]);
+    } else {
+      expect([map.fits, map.moves]).toEqual([[], [explored]]);
+    }
+    state.dispose();
   });
 
   it('at the tab root the centre follows the device', async () => {

@@ -21,7 +21,7 @@ import { PageClosed, pushAndAwait, reportLoadFailure } from '../../shell/pageCon
 import { TabIndex } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import { PageSnackBar } from '../../ui/pageSnackBarState';
-import { emptyOwners, hotelMarkers, PinIcons, placeMarkers, readStoredNearby } from './nearby';
+import { emptyOwners, hotelMarkers, NEAR_KM, PinIcons, placeMarkers, readStoredNearby } from './nearby';
 
 export const GETTING_LOCATION = 'Getting your location...';
 export const GETTING_HOTELS = 'Getting hotels...';
@@ -29,6 +29,8 @@ export const HOTELS_FAILED = 'Hotels could not be loaded';
 export const REFRESH_MS = 120_000;
 /** Where the map stands until it is moved to the centre. */
 export const INITIAL_CAMERA = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 16, bearing: 0, tilt: 0 };
+/** Room around the point to explore and the phone's dot when both are shown. */
+export const EXPLORE_MARGIN = 50;
 
 export interface NearMeDeps extends TabRootDeps {
   connectivity?: ConnectivityTest;
@@ -145,12 +147,25 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
     if (!this.isShown()) return;
     if (!this.isCameraMoved && this.mapController && this.centerLatLng) {
       this.isCameraMoved = true;
-      void this.mapController.animateToPoint(this.centerLatLng);
+      this.firstMove(this.mapController, this.centerLatLng, pointOf(p));
     }
     // A point to explore stays the centre; the device's own dot still follows the device.
     if (!this.pointToExplore) this.centerLatLng = pointOf(p);
     this.position = p;
     this.rebuild();
+  }
+
+  /**
+   * The first move to the centre. With a point to explore and the phone near it, as near as the
+   * searches reach, the camera shows both, so the phone's dot is in view as on the tab's own
+   * Near me; a phone farther off leaves the point's surroundings.
+   */
+  private firstMove(map: MapController, centre: LatLng, phone: LatLng | null): void {
+    if (this.pointToExplore && phone && Funcs.calculateDistanceLatLng(centre, phone) <= NEAR_KM) {
+      void map.animateToBounds(Funcs.boundsFromLatLngList([centre, phone]), EXPLORE_MARGIN, { maxZoom: INITIAL_CAMERA.zoom });
+    } else {
+      void map.animateToPoint(centre);
+    }
   }
 
   private refreshTick(): void {

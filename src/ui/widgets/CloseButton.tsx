@@ -5,6 +5,8 @@ import { type ArgbColor, MaterialColors, toColor } from '../AppColors';
 import { Glyph, Glyphs } from './glyph';
 
 export const CLOSE_ICON_SIZE = 26;
+/** The circle's width and height. */
+export const CLOSE_BUTTON_SIZE = 44;
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -29,5 +31,5 @@ export function CloseButton({ onPress, color = MaterialColors.black, circle = Ma
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: CLOSE_BUTTON_SIZE, height: CLOSE_BUTTON_SIZE, borderRadius: CLOSE_BUTTON_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });

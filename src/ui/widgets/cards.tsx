@@ -71,6 +71,9 @@ function starsAndReviews(rating: string, reviews: string | null) {
 }
 
 /** The small row card of a popup or list: picture with the heart on the left, texts on the right. */
+/** The picture of the cards of one thing in a row (`destGroupStackRow...`), which sets their height. */
+export const ROW_CARD_PICTURE = { width: 155, height: 102 } as const;
+
 function popCard(picture: ReactNode, texts: ReactNode) {
   return (
     <View style={styles.popRow}>
@@ -374,7 +377,7 @@ const styles = StyleSheet.create({
   // An undefined width would not undo the 326 on the web build.
   fillWidth: { width: '100%' },
   popRow: { flexDirection: 'row', minWidth: 155, alignItems: 'flex-start' },
-  popPicture: { width: 155, height: 102, borderRadius: 15, overflow: 'hidden' },
+  popPicture: { ...ROW_CARD_PICTURE, borderRadius: 15, overflow: 'hidden' },
   popText: { flex: 1, marginLeft: 10 },
   hotelV: { width: 155, alignItems: 'flex-start' },
   badge: { backgroundColor: toColor(AppColors.colorPrimary), borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, minWidth: 20 },

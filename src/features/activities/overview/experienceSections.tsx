@@ -61,7 +61,7 @@ export const ExperienceOverview = memo(function ExperienceOverview({ experience:
           </AutoText>
         </Pressable>
       )}
-      {camera && <AppMap testID="experience-map" initialCamera={camera} markers={markers} zoomControls style={styles.map} />}
+      {camera && <AppMap testID="experience-map" initialCamera={camera} markers={markers} zoomControls inScrollingPage style={styles.map} />}
       {e.highlights && e.highlights.length > 0 && (
         <View style={styles.block}>
           {AppWidgets.titleWidget('Highlights')}

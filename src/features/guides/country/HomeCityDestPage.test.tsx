@@ -118,6 +118,7 @@ describe('a country of the Home tab', () => {
     expect(titles('home-city-dest-cities')).toEqual(['Rome', 'Turin', 'milano']);
     expect(titles('home-city-dest-destinations')).toEqual(['Dolomites', italy.destinations[0].title]);
     const map = mapFake.current;
+    expect(map.props.inScrollingPage).toBe(true);
     expect(map.markers.map((m) => [m.id, m.label])).toEqual([
       [String(rome.id), 'Rome'],
       ['990001', 'Dolomites'],

@@ -67,6 +67,7 @@ export function HomeCityDestPage(props: HomeCityDestPageArgs) {
                 testID="country-map"
                 initialCamera={state.initialCameraPosition}
                 markers={state.markers}
+                inScrollingPage
                 onMapCreated={state.onMapCreated}
                 style={StyleSheet.absoluteFill}
               />

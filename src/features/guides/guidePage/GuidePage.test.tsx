@@ -172,6 +172,7 @@ describe('the guide page shown', () => {
     expect(mapFake.current.props.initialCamera).toEqual({ target: { latitude: vienna.latitude, longitude: vienna.longitude }, zoom: 14.4746, bearing: 0, tilt: 0 });
     expect(mapFake.current.markers.map((m) => [m.id, m.icon])).toEqual([['location', undefined]]);
     expect(StyleSheet.flatten(mapFake.current.props.style).height).toBe(300);
+    expect(mapFake.current.props.inScrollingPage).toBe(true);
     expect(screen.getByText('Top Landmarks')).toBeOnTheScreen();
     expect(screen.getByText('Popular Attractions')).toBeOnTheScreen();
     expect(await screen.findByText('Popular Hotels')).toBeOnTheScreen();

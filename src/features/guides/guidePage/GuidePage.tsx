@@ -90,7 +90,7 @@ export function GuidePage<G extends Guide>({ kind, args, testID }: { kind: Guide
         <GuidePhotos values={photoValues(online, kind.images(guide), guide.localImages)} />
         {tipsBlock(prologue?.tips)}
         {state.map && (
-          <AppMap testID="guide-map" style={styles.map} initialCamera={state.map.camera} markers={state.map.markers} />
+          <AppMap testID="guide-map" style={styles.map} initialCamera={state.map.camera} markers={state.map.markers} inScrollingPage />
         )}
         {AppWidgets.popularAttractions(navigation, tabScrollController, menuContext, owner)}
         {AppWidgets.popularLandmarks(navigation, tabScrollController, menuContext, owner)}

@@ -106,33 +106,41 @@ describe('the map of pins', () => {
       name: '2 meeting points, 3 stops, the second described "null"',
       experience: activity('e1', 'Walk', [point('48.1', '16.1'), point('48.2', '16.2')], [stop('One', 'First'), stop('Two', 'null'), stop('Three', 'Third')]),
       titles: ['Meeting point', 'Meeting point', 'Itinerary'],
+      fit: { southwest: { latitude: 48.1, longitude: 16.1 }, northeast: { latitude: 48.21, longitude: 16.37 } },
     },
     {
       name: 'a stop without title of type "null" ends the stops; a meeting point "x" gets no pin',
       experience: activity('e1', 'Walk', [point('x', '16.1'), point('48.2', '16.2')], [stop(null, 'First', undefined, 'null'), stop('Two', 'Second')]),
       titles: ['Meeting point'],
+      fit: { southwest: { latitude: 48.2, longitude: 16.2 }, northeast: { latitude: 48.2, longitude: 16.2 } },
     },
     {
       name: 'a stop without a point is passed over, the next one pinned',
       experience: activity('e1', 'Walk', [], [stop('One', 'First', point('', '16.1')), stop('Two', 'Second'), stop('false', 'Third'), stop('Four', 'Fourth')]),
       titles: ['Itinerary'],
+      fit: { southwest: { latitude: 48.21, longitude: 16.37 }, northeast: { latitude: 48.21, longitude: 16.37 } },
     },
-  ])('things to do: $name', async ({ experience, titles }) => {
+  ])('things to do: $name', async ({ experience, titles, fit }) => {
     await show({ city: vienna(), category: 'Things to do', experiences: [experience] });
     expect(infoTitles()).toEqual(titles);
     const pin = await new Funcs().getMapPin('Things to do');
     expect(markers().every((m) => m.icon?.uri === pin?.uri)).toBe(true);
     expect(new Set(markers().map((m) => m.id)).size).toBe(titles.length);
-    // Activities take no part in the fit.
-    expect(mapFake.current.calls).toEqual([]);
+    // The camera moves to the pins only when one of them is out of view.
+    expect(mapFake.current.calls).toEqual([{ method: 'animateToBounds', bounds: fit, margin: 50, options: { onlyIfHidden: true } }]);
     expect(lines).toContain(`exp e1 meeting points ${experience.meetingPoints.length}`);
   });
 
-  it('hotels at latitude 0 or longitude 0 get no pin; the others do, without a fit', async () => {
-    await show({ city: vienna(), category: 'Hotels', hotels: [hotel('h1', 'Zero North', 0, 16.3), hotel('h2', 'Zero East', 48.2, 0), hotel('h3', 'Sacher', 48.204, 16.369)] });
-    expect(markers().map((m) => [m.label, m.point])).toEqual([['Sacher', { latitude: 48.204, longitude: 16.369 }]]);
+  it('hotels at latitude 0 or longitude 0 get no pin and stay out of the fit; the others do', async () => {
+    const hotels = [hotel('h1', 'Zero North', 0, 16.3), hotel('h2', 'Zero East', 48.2, 0), hotel('h3', 'Sacher', 48.204, 16.369), hotel('h4', 'Prater', 48.216, 16.399)];
+    await show({ city: vienna(), category: 'Hotels', hotels });
+    expect(markers().map((m) => [m.label, m.point])).toEqual([
+      ['Sacher', { latitude: 48.204, longitude: 16.369 }],
+      ['Prater', { latitude: 48.216, longitude: 16.399 }],
+    ]);
     expect(markers()[0].icon?.uri).toBe((await new Funcs().getMapPin('Hotel'))?.uri);
-    expect(mapFake.current.calls).toEqual([]);
+    const fit = { southwest: { latitude: 48.204, longitude: 16.369 }, northeast: { latitude: 48.216, longitude: 16.399 } };
+    expect(mapFake.current.calls).toEqual([{ method: 'animateToBounds', bounds: fit, margin: 50, options: { onlyIfHidden: true } }]);
   });
 
   it('a category outside the six with empty lists: the map at the guide\'s point, no pins', async () => {

@@ -1,8 +1,9 @@
 // The map of pins: the map once the guide's point is known, the close button, the loading line
 // and the card of the last tapped pin.
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMap } from '../../../platform/appMap';
 import type { MapPinsPageArgs } from '../../../shell/navigation/routes';
@@ -10,7 +11,8 @@ import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import { usePageState } from '../../../shell/pageState';
 import { MaterialColors, toColor, withOpacity } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { CloseButton } from '../../../ui/widgets/CloseButton';
+import { ROW_CARD_PICTURE } from '../../../ui/widgets/cards';
+import { CLOSE_BUTTON_SIZE, CloseButton } from '../../../ui/widgets/CloseButton';
 import { MapPinsPageState, type SelectedThing } from './mapPinsPageState';
 
 function card(thing: SelectedThing) {
@@ -24,10 +26,20 @@ export function MapPinsPage(props: MapPinsPageArgs) {
   const state = usePageState(() => new MapPinsPageState(props, { nav }));
   state.setProps(props);
   const selected = state.selected;
+  const insets = useSafeAreaInsets();
+  // Fits keep the pins clear of the close button and of the card a tap brings up.
+  const covered = useMemo(() => ({ top: insets.top + EDGE + CLOSE_BUTTON_SIZE, bottom: CARD_BELOW + ROW_CARD_PICTURE.height }), [insets.top]);
   return (
     <View testID="map-pins-page" style={styles.page}>
       {state.cameraPosition && (
-        <AppMap testID="map-pins-map" initialCamera={state.cameraPosition} markers={state.markers} onMapCreated={state.onMapCreated} style={StyleSheet.absoluteFill} />
+        <AppMap
+          testID="map-pins-map"
+          initialCamera={state.cameraPosition}
+          markers={state.markers}
+          covered={covered}
+          onMapCreated={state.onMapCreated}
+          style={StyleSheet.absoluteFill}
+        />
       )}
       <SafeAreaView style={styles.top} edges={['top', 'left', 'right']} pointerEvents="box-none">
         <CloseButton onPress={nav.pop} style={styles.close} />
@@ -48,10 +60,13 @@ export function MapPinsPage(props: MapPinsPageArgs) {
   );
 }
 
+const EDGE = 15;
+const CARD_BELOW = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(MaterialColors.white) },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, padding: 15, gap: 10 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, padding: EDGE, gap: 10 },
   close: { alignSelf: 'flex-start' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40, paddingHorizontal: 15, paddingBottom: 30 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40, paddingHorizontal: EDGE, paddingBottom: CARD_BELOW },
   card: { alignSelf: 'stretch' },
 });

@@ -76,13 +76,16 @@ export class MapPinsPageState extends PageState<MapPinsPageArgs> {
     pins.push(this.hotelPins());
     this.isLoading = false;
     this.rebuild();
-    // Pins keep coming after the loading line stops; the fit needs only the places' points.
+    // Pins keep coming after the loading line stops; the fit needs only their points.
     void Promise.all(pins).catch(reportUncaughtError);
     if (this.cameraPosition === null) return;
     this.mapController = await this.whileShown(this.mapReady);
     if (!this.mapController) throw new PageClosed();
-    const points = this.placePoints();
-    if (points.length > 0) await this.whileShown(this.mapController.animateToBounds(Funcs.boundsFromLatLngList(points), FIT_MARGIN));
+    const places = this.placePoints();
+    const others = this.pinPoints();
+    if (places.length > 0) await this.whileShown(this.mapController.animateToBounds(Funcs.boundsFromLatLngList(places), FIT_MARGIN));
+    // The pins of activities and hotels move the camera only when one of them is out of view.
+    else if (others.length > 0) await this.whileShown(this.mapController.animateToBounds(Funcs.boundsFromLatLngList(others), FIT_MARGIN, { onlyIfHidden: true }));
     this.isLoading = false;
     this.rebuild();
   }
@@ -181,31 +184,29 @@ export class MapPinsPageState extends PageState<MapPinsPageArgs> {
     const icon = await this.icon('Things to do');
     this.experiences.forEach((experience, i) => {
       console.log(`exp ${String(experience.id)} meeting points ${experience.meetingPoints.length}`);
-      const points: [LatLng, string][] = [];
-      for (const m of experience.meetingPoints) {
-        if (!present(m.latitude) || !present(m.longitude)) continue;
-        const point = Funcs.readMapPoint(m.latitude, m.longitude);
-        if (point) points.push([point, MEETING_POINT]);
-      }
-      for (const stop of experience.itinerary ?? []) {
-        if (itineraryHeading(stop) === null) break;
-        const point = Funcs.readMapPoint(stop.location.latitude, stop.location.longitude);
-        if (point) points.push([point, ITINERARY]);
-      }
       const onPress = () => this.select(i);
-      this.add(points.map(([point, title]) => ({ id: this.randomId(), point, icon, onPress, infoWindow: { title } })));
+      this.add(activityPoints(experience).map(([point, title]) => ({ id: this.randomId(), point, icon, onPress, infoWindow: { title } })));
     });
   }
 
   private hotelPins(): Promise<unknown> {
     const markers: MapMarker[] = [];
     this.hotels.forEach((hotel, i) => {
-      if (!hotel.latitude || !hotel.longitude) return;
-      const point = Funcs.readMapPoint(hotel.latitude, hotel.longitude);
+      const point = hotelPoint(hotel);
       if (point) markers.push({ id: this.randomId(), point, label: hotel.name ?? '', onPress: () => this.select(i) });
     });
     if (markers.length === 0) return Promise.resolve();
     return this.icon('Hotel').then((icon) => this.add(markers.map((m) => ({ ...m, icon }))));
+  }
+
+  /** The points of the activity and hotel pins. */
+  private pinPoints(): LatLng[] {
+    const points = this.experiences.flatMap((e) => activityPoints(e).map(([point]) => point));
+    for (const hotel of this.hotels) {
+      const point = hotelPoint(hotel);
+      if (point) points.push(point);
+    }
+    return points;
   }
 
   /** The places of the list that have a point: what the camera fits. */
@@ -217,4 +218,25 @@ export class MapPinsPageState extends PageState<MapPinsPageArgs> {
     }
     return points;
   }
+}
+
+/** An activity's pins: its meeting points, then its itinerary's stops up to the first that ends it. */
+function activityPoints(experience: Experience): [LatLng, string][] {
+  const points: [LatLng, string][] = [];
+  for (const m of experience.meetingPoints) {
+    if (!present(m.latitude) || !present(m.longitude)) continue;
+    const point = Funcs.readMapPoint(m.latitude, m.longitude);
+    if (point) points.push([point, MEETING_POINT]);
+  }
+  for (const stop of experience.itinerary ?? []) {
+    if (itineraryHeading(stop) === null) break;
+    const point = Funcs.readMapPoint(stop.location.latitude, stop.location.longitude);
+    if (point) points.push([point, ITINERARY]);
+  }
+  return points;
+}
+
+/** A hotel's pin; none at latitude or longitude 0. */
+function hotelPoint(hotel: Hotel): LatLng | null {
+  return hotel.latitude && hotel.longitude ? Funcs.readMapPoint(hotel.latitude, hotel.longitude) : null;
 }

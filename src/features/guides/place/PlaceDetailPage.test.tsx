@@ -71,6 +71,7 @@ describe('a place of a guide', () => {
     await waitFor(() => expect(screen.getByTestId('place-map')).toBeOnTheScreen());
     expect(mapFake.current.props.initialCamera).toEqual({ target: { latitude: 48.2085, longitude: 16.3731 }, zoom: 14.4746, bearing: 0, tilt: 0 });
     expect(mapFake.current.markers.map((m) => [m.id, m.point])).toEqual([['location', { latitude: 48.2085, longitude: 16.3731 }]]);
+    expect(mapFake.current.props.inScrollingPage).toBe(true);
     await waitFor(() => expect(screen.getByText('Hotels nearby')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText('Things to do')).toBeOnTheScreen());
     expect(screen.getAllByText(/^(Things to do|Hotels nearby)$/).map((t) => t.props.children)).toEqual(['Things to do', 'Hotels nearby']);

@@ -67,7 +67,7 @@ export function PlaceOverview({ item, camera, markers }: PlaceOverviewProps) {
             {description.text !== null && <AutoText size={15}>{description.text}</AutoText>}
           </View>
         )}
-        {camera && <AppMap testID="place-map" initialCamera={camera} markers={markers} style={styles.map} />}
+        {camera && <AppMap testID="place-map" initialCamera={camera} markers={markers} inScrollingPage style={styles.map} />}
       </View>
       {/* The tips block keeps its own side margins. */}
       {AppWidgets.placeTips(item.description)}

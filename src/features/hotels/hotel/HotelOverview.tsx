@@ -52,7 +52,7 @@ export function HotelOverview({ hotel, isExpanded, onToggleExpanded, onExploreNe
           Explore Nearby
         </AutoText>
       </Pressable>
-      {camera && <AppMap testID="hotel-map" initialCamera={camera} markers={markers} style={styles.map} />}
+      {camera && <AppMap testID="hotel-map" initialCamera={camera} markers={markers} inScrollingPage style={styles.map} />}
     </View>
   );
 }
