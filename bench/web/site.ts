@@ -1,0 +1,48 @@
+// The exported build the web benchmarks run on (dist-bench: test hooks on, every endpoint on the
+// stand-in server at BENCH_SERVER_PORT, default 8796), served with its stand-in server and a
+// Chromium.
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/browser';
+import { startStaticServer } from '../../e2e/staticServer';
+import { bundleFacts, exportBuild } from '../../scripts/exportedBuild';
+import { startServer, type StandInServer } from '../../server/index';
+
+export const DIST = join(__dirname, '..', '..', 'dist-bench');
+export const PORT = Number(process.env.BENCH_SERVER_PORT || 8796);
+
+/** Builds dist-bench, unless BENCH_WEB_NO_BUILD=1 says to reuse the one there. */
+export function buildBenchSite(): void {
+  if (process.env.BENCH_WEB_NO_BUILD === '1') return;
+  const started = Date.now();
+  exportBuild('e2e', 'web', DIST, { ...process.env, E2E_SERVER_PORT: String(PORT) });
+  const facts = bundleFacts(DIST);
+  if (!facts.hooks || facts.origins.join() !== `127.0.0.1:${PORT}`) {
+    throw new Error(`dist-bench calls ${facts.origins.join(', ')} with test hooks ${facts.hooks ? 'on' : 'off'}`);
+  }
+  console.log(`# dist-bench built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+export interface BenchSite {
+  url: string;
+  server: StandInServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function serveBenchSite(): Promise<BenchSite> {
+  const server = await startServer({ port: PORT });
+  const site = await startStaticServer({ root: DIST });
+  const browser = await launchBrowser();
+  return {
+    url: site.url,
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await site.close();
+      await server.close();
+    },
+  };
+}
