@@ -3,6 +3,7 @@ import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { locationHooks } from './locationHook';
 import { savedEntries } from '../src/services/funcs/savedEntries';
+import { MyPrefs } from '../src/services/MyPrefs';
 import { openSignInPage } from '../src/services/signInRoute';
 import { signedIn, storeCity, storeCountryRegion } from './guideHook';
 import { showMap } from './mapHook';
@@ -10,6 +11,11 @@ import { openPage } from './pageHook';
 import { showOnStage } from './stage';
 import { runStoreCases } from '../test/storeCases';
 import { benchHooks } from './benchHooks';
+
+/** Stores a hierarchy text as the start-up sync would. */
+function storeHierarchy(text: string): Promise<boolean> {
+  return MyPrefs.setHierarchyString(text);
+}
 
 declare global {
   var zentoraTest: Record<string, unknown> | undefined;
@@ -24,6 +30,7 @@ globalThis.zentoraTest = {
   savedEntries,
   signedIn,
   storeCity,
+  storeHierarchy,
   storeCountryRegion,
   showMap,
   showOnStage,
