@@ -1,5 +1,6 @@
 import { Singleton } from '../data/Singleton';
-import { forgetPrefs, obtainPrefs, SecretKeyError } from '../data/prefs';
+import { forgetPrefs, LargeKeyError, obtainPrefs, SecretKeyError } from '../data/prefs';
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/kvstore';
 import { useNodePlatform, type NodePlatform } from '../platform/node';
 import { setSecureStore } from '../platform/securestore';
 import { tempDir } from '../../test/tempDir';
@@ -29,7 +30,6 @@ describe('defaults on an empty store', () => {
     ['getCurrency', () => MyPrefs.getCurrency(), 'USD'],
     ['isEnhanceLocationWithGPS', () => MyPrefs.isEnhanceLocationWithGPS(), true],
     ['isReceivePushNoti', () => MyPrefs.isReceivePushNoti(), true],
-    ['getHierarchyString', () => MyPrefs.getHierarchyString(), null],
     ['getLastHierarchySyncedDate', () => MyPrefs.getLastHierarchySyncedDate(), null],
     ['getLastRatingAskedDate', () => MyPrefs.getLastRatingAskedDate(), null],
   ])('%s', (_name, read, expected) => {
@@ -47,7 +47,6 @@ describe('each setter stores under its key and survives a restart', () => {
     ['currency', () => MyPrefs.setCurrency('GBP'), () => MyPrefs.getCurrency(), 'GBP', 'GBP'],
     ['enhance_with_gps', () => MyPrefs.setEnhanceLocationWithGPS(false), () => MyPrefs.isEnhanceLocationWithGPS(), false, 'false'],
     ['push_noti', () => MyPrefs.setReceivePushNoti(false), () => MyPrefs.isReceivePushNoti(), false, 'false'],
-    ['hierarchy_string', () => MyPrefs.setHierarchyString('[{"id":1}]'), () => MyPrefs.getHierarchyString(), '[{"id":1}]', '[{"id":1}]'],
     ['last_hierarchy_synced_date', () => MyPrefs.setLastHierarchySyncedDate('t1'), () => MyPrefs.getLastHierarchySyncedDate(), 't1', 't1'],
     ['last_review_asked_date', () => MyPrefs.setLastRatingAskedDateEmpty(), () => MyPrefs.getLastRatingAskedDate(), '', ''],
   ])('%s', async (key, write, read, expected, stored) => {
@@ -80,6 +79,67 @@ describe('each setter stores under its key and survives a restart', () => {
   it('a getter before the store is open is a programming error', () => {
     Singleton().prefs = undefined;
     expect(() => MyPrefs.getCurrency()).toThrow();
+  });
+});
+
+describe('the stored hierarchy', () => {
+  /** The in-memory store, counting the reads of each key. */
+  function countingStore(seed: Record<string, string>): { reads: Map<string, number>; store: MemoryKeyValueStore } {
+    const store = new MemoryKeyValueStore();
+    for (const [k, v] of Object.entries(seed)) store.data.set(k, v);
+    const reads = new Map<string, number>();
+    const getItem = store.getItem.bind(store);
+    store.getItem = (key: string) => {
+      reads.set(key, (reads.get(key) ?? 0) + 1);
+      return getItem(key);
+    };
+    setKeyValueStore(store);
+    forgetPrefs();
+    return { reads, store };
+  }
+
+  it('is read from the store when asked, not when the settings load', async () => {
+    const { reads } = countingStore({ hierarchy_string: '[{"id":1}]', currency: 'EUR' });
+    Singleton().prefs = await obtainPrefs();
+    expect(MyPrefs.getCurrency()).toBe('EUR');
+    expect(reads.get('hierarchy_string')).toBeUndefined();
+    expect(Singleton().prefs!.containsKey('hierarchy_string')).toBe(true);
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('[{"id":1}]');
+    expect(reads.get('hierarchy_string')).toBe(1);
+    expect(() => Singleton().prefs!.getString('hierarchy_string')).toThrow(LargeKeyError);
+  });
+
+  it('absent, it reads as null without asking the store', async () => {
+    const { reads } = countingStore({});
+    Singleton().prefs = await obtainPrefs();
+    await expect(MyPrefs.getHierarchyString()).resolves.toBeNull();
+    expect(reads.get('hierarchy_string')).toBeUndefined();
+  });
+
+  it('a new text is read at once, before the store has finished, and after a restart', async () => {
+    const { store } = countingStore({ hierarchy_string: 'old' });
+    Singleton().prefs = await obtainPrefs();
+    let finish = () => {};
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key, value) => new Promise<void>((resolve) => (finish = () => void setItem(key, value).then(resolve)));
+    const pending = MyPrefs.setHierarchyString('new');
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('new');
+    finish();
+    await expect(pending).resolves.toBe(true);
+    expect(store.data.get('hierarchy_string')).toBe('new');
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('new');
+    await restart();
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('new');
+  });
+
+  it('a text the store refused stays readable for this run', async () => {
+    const { store } = countingStore({ hierarchy_string: 'old' });
+    Singleton().prefs = await obtainPrefs();
+    store.setItem = () => Promise.reject(new Error('disk full'));
+    await expect(MyPrefs.setHierarchyString('new')).resolves.toBe(false);
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('new');
+    await restart();
+    await expect(MyPrefs.getHierarchyString()).resolves.toBe('old');
   });
 });
 

@@ -66,8 +66,9 @@ export class MyPrefs {
     return write((p) => p.setBool(PrefKeys.pushNoti, value));
   }
 
-  static getHierarchyString(): string | null {
-    return prefs().getString(PrefKeys.hierarchyString);
+  /** The stored hierarchy text, read from the store when asked: it can be megabytes. */
+  static getHierarchyString(): Promise<string | null> {
+    return prefs().readString(PrefKeys.hierarchyString);
   }
 
   static setHierarchyString(text: string): Promise<boolean> {

@@ -266,7 +266,7 @@ describe('splash start-up sequence', () => {
     const titles = Singleton().regions.map((r) => r.regionTitle ?? '');
     expect(titles.length).toBeGreaterThan(1);
     expect([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(titles);
-    expect(MyPrefs.getHierarchyString()).not.toBeNull();
+    await expect(MyPrefs.getHierarchyString()).resolves.not.toBeNull();
     expect(held.server.control.requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/locations/getregions']));
   });
 });

@@ -74,7 +74,7 @@ export class SearchPageState extends PageState<TabPageArgs> {
     this.database = await this.whileShown(new DBHelper().database);
     const s = Singleton();
     if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
-    this.loadHierarchy(MyPrefs.getHierarchyString());
+    this.loadHierarchy(await this.whileShown(MyPrefs.getHierarchyString()));
     const found = await this.whileShown(this.connectivity());
     if (found === 'unchanged') return;
     this.isOnline = found === 'online';
