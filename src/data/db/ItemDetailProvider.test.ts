@@ -152,6 +152,63 @@ describe('category lists', () => {
   });
 });
 
+describe('reads of a few columns', () => {
+  it("gives each guide's first place of a category as its category list does, equal titles by id", async () => {
+    // Equal titles stored out of id order, a place without title, and a guide of each kind.
+    const stored: [Owner, number, number, string | null][] = [
+      ['city', 1, 50, 'Same'],
+      ['city', 1, 40, 'Same'],
+      ['city', 1, 60, 'Zoo'],
+      ['city', 2, 70, 'Zed'],
+      ['city', 2, 71, null],
+      ['countryRegion', 3, 90, 'Same'],
+      ['countryRegion', 3, 80, 'Same'],
+      ['destination', 4, 101, 'B'],
+      ['destination', 4, 100, 'A'],
+    ];
+    for (const [owner, ownerId, id, title] of stored) await provider().insertAll([place(id, owner, ownerId, 'Landmark', title)]);
+    await provider().insertAll([place(20, 'city', 1, 'Bar', 'Aaa'), place(30, 'city', 5, 'Bar', 'Bbb')]);
+    const p = provider();
+    const firstOf = async (list: Promise<ItemDetail[]>) => (await list)[0].id;
+    expect(await p.getFirstIdsOfGuides('city', 'Landmark')).toEqual(
+      new Map([
+        [1, await firstOf(p.getAllDataListWithCityId(1, 1, 'Landmark'))],
+        [2, await firstOf(p.getAllDataListWithCityId(1, 2, 'Landmark'))],
+      ]),
+    );
+    expect([...(await p.getFirstIdsOfGuides('city', 'Landmark'))]).toEqual([
+      [2, 71],
+      [1, 40],
+    ]);
+    expect(await p.getFirstIdsOfGuides('countryRegion', 'Landmark')).toEqual(new Map([[3, await firstOf(p.getAllDataListWithCountryRegionId(1, 3, 'Landmark'))]]));
+    expect(await p.getFirstIdsOfGuides('destination', 'Landmark')).toEqual(new Map([[4, 100]]));
+    expect(await p.getFirstIdsOfGuides('destination', 'Club')).toEqual(new Map());
+  });
+
+  it('reads the coordinates of the same places as the whole reads, and whole places by id', async () => {
+    const coords: [number, string, unknown, unknown][] = [
+      [3, 'Bar', '48.2', '16.3'],
+      [1, 'Bar', 48.25, -16],
+      [2, 'Club', null, '16.3'],
+      [4, 'Bar', 'n/a', ''],
+    ];
+    for (const [id, what] of coords) await provider().insertAll([place(id, 'city', 1, what, `P${id}`)]);
+    for (const [id, , latitude, longitude] of coords) await db.execute('UPDATE item_details SET latitude = ?, longitude = ? WHERE id = ?', [latitude as never, longitude as never, id]);
+    const p = provider();
+    const shape = (list: { id: number; latitude: string; longitude: string }[]) => list.map(({ id, latitude, longitude }) => ({ id, latitude, longitude }));
+    expect(await p.getAllPoints()).toEqual(shape(await p.getAllDataList()));
+    expect(await p.getPointsWithWhat('Bar')).toEqual(shape(await p.getAllDataListWithWhat('Bar')));
+    expect((await p.getAllPoints()).map((q) => q.latitude)).toEqual(['48.25', '', '48.2', 'n/a']);
+    const whole = await p.getDataListWithIds([4, 99, 1]);
+    expect(whole.map((q) => [q.id, q.title])).toEqual([
+      [4, 'P4'],
+      [1, 'P1'],
+    ]);
+    expect(whole[1]).toEqual((await p.getAllDataList())[0]);
+    expect(await p.getDataListWithIds([])).toEqual([]);
+  });
+});
+
 describe('saved places', () => {
   it.each([
     ['city', 10, 1001, (p: ItemDetailProvider) => p.getSavedDataListWithCityId(10), (p: ItemDetailProvider) => p.getSavedCityIDsList()],

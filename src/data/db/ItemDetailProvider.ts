@@ -1,5 +1,6 @@
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
-import { type DatabaseExecutor, type SqlValue, unstorableColumns } from '../../platform/sqlite';
+import { type DatabaseExecutor, type Row, type SqlValue, unstorableColumns } from '../../platform/sqlite';
+import { valueAsText } from '../records/json';
 import { DBImageProvider } from './DBImageProvider';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';
 
@@ -10,6 +11,20 @@ const LIST_LIMIT = 5000;
 const ALL_LIMIT = 50000;
 // Equal titles in id order, as SQLite gave them before the indexes too.
 const TITLE_ORDER = 'title ASC, id ASC';
+
+const OWNER_COLUMNS = { city: 'city_id', countryRegion: 'country_region_id', destination: 'destination_id' } as const;
+
+/** A stored place's id and its coordinates, as the place record reads them. */
+export interface PlacePoint {
+  id: number;
+  latitude: string;
+  longitude: string;
+}
+
+function pointOf(row: Row): PlacePoint {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : valueAsText(v));
+  return { id: row.id as number, latitude: text(row.latitude), longitude: text(row.longitude) };
+}
 
 interface ListQuery {
   where?: string;
@@ -126,6 +141,48 @@ export class ItemDetailProvider extends TableProvider {
   /** The destinations that have saved places. */
   getDestinationCityIDsList(): Promise<number[]> {
     return this.distinct('destination_id', 'destination_id != 0 AND is_saved=1');
+  }
+
+  /**
+   * The first place of a category of every guide of one kind, in the order of that guide's
+   * category list (equal titles by id, as the table gives them): guide id to place id. Two
+   * columns in one pass, instead of a one-place list per guide.
+   */
+  async getFirstIdsOfGuides(kind: 'city' | 'countryRegion' | 'destination', what: string): Promise<Map<number, number>> {
+    const owner = OWNER_COLUMNS[kind];
+    const orderBy = kind === 'destination' ? 'id ASC' : TITLE_ORDER;
+    const rows = await this.db.rawQuery(`SELECT ${owner} AS owner, id FROM ${this.table} WHERE ${owner} != 0 AND what = ? ORDER BY ${orderBy}`, [what]);
+    const first = new Map<number, number>();
+    for (const r of rows) {
+      const guide = r.owner as number;
+      if (!first.has(guide)) first.set(guide, r.id as number);
+    }
+    return first;
+  }
+
+  /** The coordinates of the places `getAllDataList` gives, in its order and limit. */
+  async getAllPoints(): Promise<PlacePoint[]> {
+    const rows = await this.db.rawQuery(`SELECT id, latitude, longitude FROM ${this.table} ORDER BY id ASC LIMIT ?`, [ALL_LIMIT]);
+    return rows.map(pointOf);
+  }
+
+  /** The coordinates of the places `getAllDataListWithWhat` gives, in its order and limit. */
+  async getPointsWithWhat(what: string): Promise<PlacePoint[]> {
+    const rows = await this.db.rawQuery(`SELECT id, latitude, longitude FROM ${this.table} WHERE what = ? ORDER BY id ASC LIMIT ?`, [what, LIST_LIMIT]);
+    return rows.map(pointOf);
+  }
+
+  /** The stored places of these ids, in the order of the ids; an id not stored is left out. */
+  async getDataListWithIds(ids: readonly number[]): Promise<ItemDetail[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.rawQuery(`SELECT ${COLUMNS.join(', ')} FROM ${this.table} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+    const byId = new Map(rows.map((row) => [row.id as number, row]));
+    const out: ItemDetail[] = [];
+    for (const id of ids) {
+      const row = byId.get(id);
+      if (row) out.push(ItemDetail.fromMap(row));
+    }
+    return out;
   }
 
   getCountUsingCityId(cityId: number): Promise<number> {

@@ -14,6 +14,7 @@ import { ItemDetail } from '../../data/records/ItemDetail';
 import { City } from '../../data/records/database/City';
 import { Region, SubRegion } from '../../data/records/database/browse';
 import type { Database } from '../../platform/sqlite';
+import { Funcs } from '../../services/Funcs';
 import type { HomePageArgs } from '../../shell/navigation/routes';
 import { HomePage } from './HomePage';
 import { EMPTY_GUIDES } from './home/YourGuides';
@@ -88,8 +89,8 @@ describe('the Home tab root', () => {
   it('while the library is rebuilt and still empty, a blank 198 high stands in for the text', async () => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    const real = db.query.bind(db);
-    jest.spyOn(db, 'query').mockImplementation(async (...a: Parameters<Database['query']>) => {
+    const real = db.rawQuery.bind(db);
+    jest.spyOn(db, 'rawQuery').mockImplementation(async (...a: Parameters<Database['rawQuery']>) => {
       await held;
       return real(...a);
     });
@@ -160,8 +161,8 @@ describe('the Home tab root', () => {
 
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    const real = db.query.bind(db);
-    jest.spyOn(db, 'query').mockImplementation(async (...a: Parameters<Database['query']>) => {
+    const real = db.rawQuery.bind(db);
+    jest.spyOn(db, 'rawQuery').mockImplementation(async (...a: Parameters<Database['rawQuery']>) => {
       await held;
       return real(...a);
     });
@@ -175,6 +176,32 @@ describe('the Home tab root', () => {
     await waitFor(() => expect(cardTitles('home-guides-row')).toEqual(after));
     expect(screen.getByTestId('home-guides-row')).toBe(row);
     if (action === 'Download') await waitFor(() => expect(within(screen.getByTestId('home-guide-city-2')).getByTestId('home-guide-bookmark')).toBeOnTheScreen());
+  });
+
+  it('a library rebuild from another page shows on the mounted Home, and its own rebuild shows each entry as it is read', async () => {
+    await renderTab(<HomePage {...rootArgs()} />);
+    await waitFor(() => expect(screen.getByText(EMPTY_GUIDES)).toBeOnTheScreen());
+    // A guide page stores a guide and rebuilds the library while Home stays mounted below it.
+    await storeCity(1, 'Rome', false);
+    await new Funcs().getGuides(db);
+    await waitFor(() => expect(screen.getByText('Rome')).toBeOnTheScreen());
+    expect(screen.queryByText(EMPTY_GUIDES)).toBeNull();
+
+    // Home's own rebuild (a re-selection of the tab): the first entry shows while the second is read.
+    await storeCity(2, 'Milan', false);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const real = db.query.bind(db);
+    jest.spyOn(db, 'query').mockImplementation(async (...a: Parameters<Database['query']>) => {
+      if (a[0] === 'cities' && a[1]?.whereArgs?.[0] === 2) await held;
+      return real(...a);
+    });
+    const rebuild = new Funcs().getGuides(db);
+    await waitFor(() => expect(screen.getByText('Rome')).toBeOnTheScreen());
+    expect(screen.queryByText('Milan')).toBeNull();
+    release();
+    await rebuild;
+    await waitFor(() => expect(screen.getByText('Milan')).toBeOnTheScreen());
   });
 
   it('a stored guide opens its guide page', async () => {

@@ -201,10 +201,21 @@ describe('"Your guides"', () => {
     return { ...page, db, city, entry };
   }
 
+  async function storedPlaces(db: Database, cityId: number): Promise<number> {
+    const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM item_details WHERE city_id = ?', [cityId]);
+    return Number(rows[0].n);
+  }
+
   it('a long press shows the actions of that entry only: its kind and its id', async () => {
-    const { state, entry } = await rootWithRome();
+    const { state, entry, db } = await rootWithRome();
     const twin = { ...entry, which: 'destination' } as TempGuide;
+    const places = new ItemDetailProvider();
+    places.db = db;
+    const [first] = await places.getAllDataListWithCityId(1, entry.id, 'Attraction');
     state.longPress(entry);
+    // The main picture of the city's first attraction is printed once it is read.
+    for (let i = 0; i < 50 && !lines.includes(String(first.mainImage)); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(lines).toContain(String(first.mainImage));
     expect(state.isSelected(entry)).toBe(true);
     expect(state.isSelected(twin)).toBe(false);
     expect(state.isGuidesLoading).toBe(false);
@@ -221,7 +232,8 @@ describe('"Your guides"', () => {
     expect(messages).toEqual([[DOWNLOAD_NOTE, MaterialColors.green]]);
     expect(state.selectedGuide).toBeNull();
     expect(entryDownloaded(Singleton().listGuids.value[0])).toBe(true);
-    const places = (entry.city?.landmarkDetails.length ?? 0) * 6;
+    const places = await storedPlaces(db, entry.id);
+    expect(places).toBeGreaterThan(0);
     expect(lines).toContain(`allDetails ${places} ${entry.id}`);
     for (let i = 0; i < 100 && (await pictureRows(db)) < places; i++) await new Promise((r) => setTimeout(r, 20));
     expect(await pictureRows(db)).toBe(places);
@@ -231,6 +243,7 @@ describe('"Your guides"', () => {
   it('"Delete": the guide, its places and their saved marks go; the pictures stay', async () => {
     const { state, entry, db, city } = await rootWithRome();
     await db.insert('db_images', { placeId: city.id, data: '/pictures/file_1' }, 'REPLACE');
+    const places = await storedPlaces(db, city.id);
     state.longPress(entry);
     await state.delete(entry);
     expect(Singleton().listGuids.value).toEqual([]);
@@ -238,7 +251,7 @@ describe('"Your guides"', () => {
     expect(Number(left[0].n)).toBe(0);
     expect(await db.rawQuery(`SELECT id FROM cities WHERE id = ${city.id}`)).toEqual([]);
     expect(await pictureRows(db)).toBe(1);
-    expect(lines.find((l) => l.startsWith('res del '))).toBe(`res del ${(entry.city?.landmarkDetails.length ?? 0) * 6}`);
+    expect(lines.find((l) => l.startsWith('res del '))).toBe(`res del ${places}`);
     expect(state.isDeleting).toBe(false);
     state.dispose();
   });

@@ -15,7 +15,7 @@ import { sortByTitle } from '../../data/records/titleOrder';
 import type { Database } from '../../platform/sqlite';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { Funcs } from '../../services/Funcs';
-import type { GuidesMarking } from '../../services/funcs/guidesLibrary';
+import { entryRecord, type GuidesMarking, readEntryFirstPlace, readEntryPlaces } from '../../services/funcs/guidesLibrary';
 import { MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
@@ -40,22 +40,6 @@ function provider<P extends { db: Database }>(make: new () => P, db: Database): 
   const p = new make();
   p.db = db;
   return p;
-}
-
-/** The places of an entry's record when its kind matches it, in the download order. */
-function placesOf(entry: TempGuide): { places: ItemDetail[]; kind: string; id: number } {
-  const record = entry.which === 'city' ? entry.city : entry.which === 'destination' ? entry.destination : entry.which === 'countryRegion' ? entry.countryRegion : undefined;
-  if (!record) return { places: [], kind: '', id: 0 };
-  const places = [
-    ...record.landmarkDetails,
-    ...record.attractionDetails,
-    ...record.restaurantDetails,
-    ...record.shoppingDetails,
-    ...record.barDetails,
-    ...record.clubDetails,
-  ];
-  if (entry.which === 'city') console.log(`allDetails ${places.length} ${record.id}`);
-  return { places, kind: entry.which, id: record.id };
 }
 
 export class HomePageState extends TabRootState<HomePageArgs> {
@@ -225,7 +209,13 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     this.isGuidesLoading = true;
     this.rebuild();
     if (!entry.city) console.log('null');
-    else if (entry.city.attractionDetails.length > 0) console.log(String(entry.city.attractionDetails[0].mainImage));
+    else if (this.db) {
+      // The library holds no places: the first attraction is read for its line.
+      readEntryFirstPlace(this.db, entry, 'Attraction').then(
+        (first) => first && console.log(String(first.mainImage)),
+        (e: unknown) => console.log(`first attraction not read: ${String(e)}`),
+      );
+    }
     this.isGuidesLoading = false;
     this.selectedGuide = { which: entry.which, id: entry.id };
     this.rebuild();
@@ -235,12 +225,21 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     showServiceMessage(DOWNLOAD_NOTE, MaterialColors.green);
     this.selectedGuide = null;
     this.rebuild();
-    const { places, kind, id } = placesOf(entry);
+    const db = this.db;
+    if (!db) return;
+    const record = entryRecord(entry);
+    let places: ItemDetail[] = [];
+    try {
+      places = await readEntryPlaces(db, entry);
+    } catch (e) {
+      reportLoadFailure(e);
+    }
+    if (entry.which === 'city' && record) console.log(`allDetails ${places.length} ${record.id}`);
     if (places.length > 0) {
       // The pictures come in the background, on after the page has gone.
       new ApiFuncs().downloadDetailListImages(places).catch((e: unknown) => console.log(`downloadDetailListImages ended: ${String(e)}`));
     }
-    if (this.db) await this.rebuildLibrary(this.db, { curStatedWhich: kind, curStatedId: id });
+    await this.rebuildLibrary(db, record ? { curStatedWhich: entry.which, curStatedId: record.id } : { curStatedWhich: '', curStatedId: 0 });
   }
 
   private async rebuildLibrary(db: Database, marking?: GuidesMarking): Promise<void> {

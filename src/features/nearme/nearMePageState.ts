@@ -5,6 +5,7 @@ import { Singleton } from '../../data/Singleton';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import { DBHelper } from '../../data/db/DBHelper';
+import type { PlacePoint } from '../../data/db/ItemDetailProvider';
 import type { MapController, MapMarker } from '../../platform/appMapTypes';
 import type { DeviceLocation, DevicePosition, LocationSubscription } from '../../platform/location';
 import { deviceLocation } from '../../platform/location';
@@ -46,7 +47,7 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
   position: DevicePosition | null = null;
   selectedTypes: string[] = [];
   centerLatLng: LatLng | null = null;
-  placesOfTypes: ItemDetail[] = [];
+  placesOfTypes: PlacePoint[] = [];
   nearbyPlaces: ItemDetail[] = [];
   hotelsList: Hotel[] = [];
   selectedPlaceIndex: number | null = null;

@@ -1,6 +1,6 @@
 // The parts of one Near me run that need no page: which stored places lie near a point, and the
 // markers of places and hotels.
-import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
+import { ItemDetailProvider, type PlacePoint } from '../../data/db/ItemDetailProvider';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
@@ -45,36 +45,34 @@ export class PinIcons {
 export interface StoredNearby {
   /** Whether any stored place, whatever its type, lies within 20 km. */
   hasNearbyPlace: boolean;
-  placesOfTypes: ItemDetail[];
-  /** Those of `placesOfTypes` within 20 km, in their order. */
+  /** The places of the given types, by their coordinates. */
+  placesOfTypes: PlacePoint[];
+  /** Those of `placesOfTypes` within 20 km, in their order, read whole. */
   nearbyPlaces: ItemDetail[];
 }
 
 /** A place's point; null when either coordinate text is not a finite decimal number. */
-export const placePoint = (p: ItemDetail): LatLng | null => Funcs.readMapPoint(p.latitude, p.longitude);
+export const placePoint = (p: { latitude: string; longitude: string }): LatLng | null => Funcs.readMapPoint(p.latitude, p.longitude);
 
 const isNear = (centre: LatLng, point: LatLng | null) => point !== null && Funcs.calculateDistanceLatLng(centre, point) <= NEAR_KM;
 
-/** Reads every stored place and those of the given types, and keeps the ones near `centre`. */
+/**
+ * Whether any stored place lies near `centre`, and the places of the given types that do. The
+ * coordinates are read first; only the places near the centre are read whole.
+ */
 export async function readStoredNearby(database: Database, centre: LatLng, types: readonly string[]): Promise<StoredNearby> {
   const provider = new ItemDetailProvider();
   provider.db = database;
-  const all = await provider.getAllDataList();
+  const all = await provider.getAllPoints();
   console.log(`total ${all.length}`);
-  let hasNearbyPlace = false;
-  for (const p of all) {
-    if (isNear(centre, placePoint(p))) {
-      hasNearbyPlace = true;
-      break;
-    }
-  }
-  const placesOfTypes: ItemDetail[] = [];
+  const hasNearbyPlace = all.some((p) => isNear(centre, placePoint(p)));
+  const placesOfTypes: PlacePoint[] = [];
   for (const type of types) {
     console.log(`element ${type}`);
-    placesOfTypes.push(...(await provider.getAllDataListWithWhat(type)));
+    placesOfTypes.push(...(await provider.getPointsWithWhat(type)));
   }
   console.log(`${placesOfTypes.length} places found`);
-  const nearbyPlaces = placesOfTypes.filter((p) => isNear(centre, placePoint(p)));
+  const nearbyPlaces = await provider.getDataListWithIds(placesOfTypes.filter((p) => isNear(centre, placePoint(p))).map((p) => p.id));
   if (placesOfTypes.length > 0) console.log(`${nearbyPlaces.length} places found in 20km`);
   return { hasNearbyPlace, placesOfTypes, nearbyPlaces };
 }

@@ -1,5 +1,5 @@
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
+import { Singleton, TempGuide } from '../../data/Singleton';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
 import { DBHelper } from '../../data/db/DBHelper';
@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from '../../platform/kvstore';
 import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { Funcs } from '../Funcs';
+import { readEntryFirstPlace, readEntryPlaces } from './guidesLibrary';
 
 type Owner = 'city' | 'countryRegion' | 'destination';
 
@@ -88,15 +89,16 @@ afterEach(() => {
 });
 
 describe('getGuides', () => {
-  it('gives an empty library on an empty database, in a new observable', async () => {
-    const before = Singleton().listGuids;
+  it('gives an empty library on an empty database, in the one observable, and tells its readers', async () => {
+    const library = Singleton().listGuids;
+    library.set([new TempGuide('city', 1, new City(), '', '', 'Gone', undefined, undefined)]);
     const told = jest.fn();
-    before.subscribe(told);
+    library.subscribe(told);
     Singleton().cities.push(new City());
     await new Funcs().getGuides(db);
-    expect(Singleton().listGuids).not.toBe(before);
-    expect(told).not.toHaveBeenCalled();
-    expect(Singleton().listGuids.value).toEqual([]);
+    expect(Singleton().listGuids).toBe(library);
+    expect(told).toHaveBeenCalled();
+    expect(library.value).toEqual([]);
     expect([Singleton().cities, Singleton().countryRegions, Singleton().destinations]).toEqual([[], [], []]);
     expect(lines()).toEqual(['Singleton().listGuids 2 0', 'Singleton().listGuids 3 0']);
   });
@@ -116,8 +118,8 @@ describe('getGuides', () => {
     expect(lines()).toEqual(expect.arrayContaining(['myCitiesNums 9', 'myCitiesNums 10', 'Singleton().listGuids 2 2', 'Singleton().listGuids 3 3']));
   });
 
-  it('fills each entry and guide record from the database', async () => {
-    const places = await storeFull('countryRegion', 4, 'Tyrol');
+  it('fills each entry and guide record from the database, without reading the places', async () => {
+    await storeFull('countryRegion', 4, 'Tyrol');
     await withDb(DBImageProvider).insert(new DBImage(4, '/docs/pictures/file_1'));
     await withDb(DBImageProvider).insert(new DBImage(4, '/docs/pictures/file_2'));
     await new Funcs().getGuides(db);
@@ -129,11 +131,11 @@ describe('getGuides', () => {
     expect(guide).toBe(Singleton().countryRegions[0]);
     expect(guide.localImages).toEqual(['/docs/pictures/file_1']);
     const lists = [guide.landmarkDetails, guide.attractionDetails, guide.restaurantDetails, guide.shoppingDetails, guide.barDetails, guide.clubDetails];
-    expect(lists.map((l) => l.map((p) => p.id))).toEqual(ALL.map((what) => [places.find((p) => p.what === what)!.id]));
+    expect(lists).toEqual([[], [], [], [], [], []]);
     expect(guide.isDownloaded).toBe(false);
   });
 
-  it('reads the same category lists as the place queries, pictures included', async () => {
+  it("reads an entry's places on request as the place queries list them, pictures included", async () => {
     const titles = [null, 'b', 'B', 'a', 'ä', 'a', '😀', '\uffff', '10', '9'];
     for (const owner of ['city', 'countryRegion', 'destination'] as Owner[]) {
       for (const id of [1, 2]) {
@@ -149,28 +151,37 @@ describe('getGuides', () => {
     await new Funcs().getGuides(db);
     const q = withDb(ItemDetailProvider);
     const shape = (list: ItemDetail[]) => list.map((p) => [p.id, p.title, p.mainImage]);
-    const kinds = [
-      [Singleton().cities, (id: number, what: string) => q.getAllDataListWithCityId(5000, id, what)],
-      [Singleton().countryRegions, (id: number, what: string) => q.getAllDataListWithCountryRegionId(5000, id, what)],
-      [Singleton().destinations, (id: number, what: string) => q.getAllDataListWithDestinationId(5000, id, what)],
-    ] as const;
-    for (const [guides, query] of kinds) {
-      expect(guides).toHaveLength(2);
-      for (const g of guides) {
-        const lists = { Landmark: g.landmarkDetails, Attraction: g.attractionDetails, Restaurant: g.restaurantDetails, Shopping: g.shoppingDetails, Bar: g.barDetails, Club: g.clubDetails };
-        for (const [what, list] of Object.entries(lists)) expect(shape(list)).toEqual(shape(await query(g.id, what)));
-      }
+    const queries = {
+      city: (id: number, what: string) => q.getAllDataListWithCityId(5000, id, what),
+      countryRegion: (id: number, what: string) => q.getAllDataListWithCountryRegionId(5000, id, what),
+      destination: (id: number, what: string) => q.getAllDataListWithDestinationId(5000, id, what),
+    };
+    const entries = Singleton().listGuids.value;
+    // Ids 1 and 2 are the cities': the other kinds are read through entries made for them.
+    const made = [...entries, ...[...Singleton().countryRegions, ...Singleton().destinations].map((g) =>
+      g instanceof CountryRegion ? new TempGuide('countryRegion', g.id, undefined, '', '', '', undefined, g) : new TempGuide('destination', g.id, undefined, '', '', '', g as Destination, undefined),
+    )];
+    expect(made).toHaveLength(6);
+    for (const entry of made) {
+      const expected: ItemDetail[] = [];
+      for (const what of ALL) expected.push(...(await queries[entry.which as Owner](entry.id, what)));
+      expect(shape(await readEntryPlaces(db, entry))).toEqual(shape(expected));
+      expect(shape([(await readEntryFirstPlace(db, entry, 'Attraction'))!])).toEqual(shape([(await queries[entry.which as Owner](entry.id, 'Attraction'))[0]]));
     }
     // Only the country-region and destination places show their stored picture.
-    expect(Singleton().cities[0].landmarkDetails[0].mainImage).toMatch(/^https:/);
-    expect(Singleton().destinations[0].landmarkDetails[0].mainImage).toMatch(/_a$/);
+    expect((await readEntryPlaces(db, made[0]))[0].mainImage).toMatch(/^https:/);
+    expect((await readEntryPlaces(db, made[5]))[0].mainImage).toMatch(/_a$/);
+    // An entry whose kind does not match its record has no places.
+    const mismatched = new TempGuide('destination', 1, Singleton().cities[0], '', '', '', undefined, undefined);
+    expect(await readEntryPlaces(db, mismatched)).toEqual([]);
+    expect(await readEntryFirstPlace(db, mismatched, 'Attraction')).toBeNull();
   });
 
-  it('keeps at most 5000 places of a category', async () => {
+  it('reads at most 5000 places of a category', async () => {
     await storeGuide('destination', 8, 'Big');
     await storePlaces('destination', 8, Array.from({ length: 5001 }, () => 'Bar'));
     await new Funcs().getGuides(db);
-    const bars = Singleton().destinations[0].barDetails;
+    const bars = await readEntryPlaces(db, Singleton().listGuids.value[0]);
     expect(bars).toHaveLength(5000);
     expect(bars[4999].id).toBe(bars[0].id + 4999);
   });
@@ -199,15 +210,24 @@ describe('getGuides', () => {
     expect(Singleton().cities).toEqual([]);
   });
 
-  it('tells observers of the new list about every entry', async () => {
+  it('tells the readers of the library about every entry as it is made', async () => {
     await storeFull('city', 1, 'One');
     await storeFull('city', 2, 'Two');
     const seen: number[] = [];
-    const rebuild = new Funcs().getGuides(db);
-    // The new list exists before the first read finishes.
     Singleton().listGuids.subscribe(() => seen.push(Singleton().listGuids.value.length));
-    await rebuild;
-    expect(seen).toEqual([1, 2]);
+    await new Funcs().getGuides(db);
+    expect(seen).toEqual([0, 1, 2]);
+  });
+
+  it('a rebuild started during another takes the library over: each guide once, in order', async () => {
+    await storeFull('city', 1, 'One');
+    await storeFull('city', 2, 'Two');
+    await storeFull('destination', 3, 'Three');
+    // The second starts while the first waits for its first read.
+    await Promise.all([new Funcs().getGuides(db), new Funcs().getGuides(db)]);
+    expect(library()).toEqual(['city:1', 'city:2', 'destination:3']);
+    expect(Singleton().cities.map((g) => g.id)).toEqual([1, 2]);
+    expect(lines().filter((l) => l.startsWith('Singleton().listGuids 3'))).toEqual(['Singleton().listGuids 3 2']);
   });
 
   describe('downloaded mark', () => {
@@ -221,12 +241,25 @@ describe('getGuides', () => {
       for (const p of unmarked.filter((q) => q.what !== 'Landmark')) await withDb(DBImageProvider).insert(new DBImage(p.id, '/p/x'));
       await withDb(DBImageProvider).insert(new DBImage(bar.id, '/p/b'));
 
+      // Two landmarks of one title: the one the category list gives first decides.
+      await storeGuide('city', 4, 'Tied');
+      const [tiedFirst, tiedSecond] = await storePlaces('city', 4, ['Landmark', 'Landmark']);
+      await db.execute("UPDATE item_details SET title = 'Same' WHERE id IN (?, ?)", [tiedFirst.id, tiedSecond.id]);
+      await withDb(DBImageProvider).insert(new DBImage(tiedSecond.id, '/p/t'));
+      await storeGuide('city', 5, 'Tied too');
+      const [tied5First, tied5Second] = await storePlaces('city', 5, ['Landmark', 'Landmark']);
+      await db.execute("UPDATE item_details SET title = 'Same' WHERE id IN (?, ?)", [tied5First.id, tied5Second.id]);
+      await withDb(DBImageProvider).insert(new DBImage(tied5First.id, '/p/t'));
+
       await new Funcs().getGuides(db);
       expect(Singleton().listGuids.value.map((g) => [g.id, (g.city ?? g.destination)!.isDownloaded])).toEqual([
         [1, true],
         [2, false],
+        [4, false],
+        [5, true],
         [3, false],
       ]);
+      expect((await withDb(ItemDetailProvider).getAllDataListWithCityId(1, 5, 'Landmark'))[0].id).toBe(tied5First.id);
       expect(lines()).toContain('this city Marked id downloaded');
       expect(lines()).toContain('destination.landmarkDetails 0');
     });

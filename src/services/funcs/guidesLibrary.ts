@@ -1,20 +1,18 @@
 // The library of downloaded guides, rebuilt from the database into the process-wide state,
 // and the stored guides that hold saved places, hotels or activities.
-import { Observable } from '../../data/observable';
 import { Singleton, TempGuide } from '../../data/Singleton';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
 import { DBImageProvider } from '../../data/db/DBImageProvider';
 import { DestinationProvider } from '../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
-import { Tables } from '../../data/db/schema';
-import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../../data/records/ItemDetail';
+import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
 import { getImagesListFromJson } from '../../data/records/models/Image';
 import { crashReporter } from '../../platform/crashReporter';
-import type { Database, Row } from '../../platform/sqlite';
+import type { Database } from '../../platform/sqlite';
 import { PrefKeys } from '../MyPrefs';
 import { namesGuide, savedEntryParts } from './savedEntries';
 
@@ -31,15 +29,13 @@ type Kind = 'city' | 'countryRegion' | 'destination';
 /** What the rebuild needs of each kind of guide. */
 interface GuideKind<G> {
   which: Kind;
-  /** The owner column of item_details. */
-  column: 'city_id' | 'country_region_id' | 'destination_id';
-  /** The order of a guide's places within a category. */
-  placeOrder: string;
-  /** The first stored picture of a place replaces its main picture. */
-  placePictures: boolean;
+  /** The distinct non-zero owner ids of the stored places. */
+  ids(places: ItemDetailProvider): Promise<number[]>;
   /** The order of the library within the kind. */
   sort(ids: number[]): number[];
   read(db: Database, id: number): Promise<G>;
+  /** One category list of a guide, as its guide page reads it. */
+  places(places: ItemDetailProvider, id: number, what: string, limit: number): Promise<ItemDetail[]>;
   images(guide: G): string | null;
   title(guide: G): string | null;
   entry(guide: G, imageUrl: string, localImage: string, title: string): TempGuide;
@@ -64,11 +60,10 @@ function provider<P extends { db: Database }>(make: new () => P, db: Database): 
 
 const CITY: GuideKind<City> = {
   which: 'city',
-  column: 'city_id',
-  placeOrder: 'title ASC',
-  placePictures: false,
+  ids: (p) => p.getCityIDsList(),
   sort: byNumber,
   read: (db, id) => provider(CityProvider, db).getDataWithId(id),
+  places: (p, id, what, limit) => p.getAllDataListWithCityId(limit, id, what),
   images: (g) => g.cityImages,
   title: (g) => g.cityTitle,
   entry: (g, imageUrl, localImage, title) => new TempGuide('city', g.id, g, imageUrl, localImage, title, undefined, undefined),
@@ -77,11 +72,10 @@ const CITY: GuideKind<City> = {
 
 const COUNTRY_REGION: GuideKind<CountryRegion> = {
   which: 'countryRegion',
-  column: 'country_region_id',
-  placeOrder: 'title ASC',
-  placePictures: true,
+  ids: (p) => p.getCountryRegionIDsList(),
   sort: byText,
   read: (db, id) => provider(CountryRegionProvider, db).getDataWithId(id),
+  places: (p, id, what, limit) => p.getAllDataListWithCountryRegionId(limit, id, what),
   images: (g) => g.crImages,
   title: (g) => g.crTitle,
   entry: (g, imageUrl, localImage, title) =>
@@ -91,11 +85,10 @@ const COUNTRY_REGION: GuideKind<CountryRegion> = {
 
 const DESTINATION: GuideKind<Destination> = {
   which: 'destination',
-  column: 'destination_id',
-  placeOrder: 'id ASC',
-  placePictures: true,
+  ids: (p) => p.getDestinationIDsList(),
   sort: byText,
   read: (db, id) => provider(DestinationProvider, db).getDataWithId(id),
+  places: (p, id, what, limit) => p.getAllDataListWithDestinationId(limit, id, what),
   images: (g) => g.destinationImages,
   title: (g) => g.destinationTitle,
   entry: (g, imageUrl, localImage, title) =>
@@ -103,99 +96,59 @@ const DESTINATION: GuideKind<Destination> = {
   list: () => Singleton().destinations,
 };
 
-// The first landmark decides the mark, so it is read with the landmarks.
-const CATEGORIES: [string, keyof Pick<City, 'landmarkDetails' | 'attractionDetails' | 'restaurantDetails' | 'shoppingDetails' | 'barDetails' | 'clubDetails'>][] = [
-  ['Landmark', 'landmarkDetails'],
-  ['Attraction', 'attractionDetails'],
-  ['Restaurant', 'restaurantDetails'],
-  ['Shopping', 'shoppingDetails'],
-  ['Bar', 'barDetails'],
-  ['Club', 'clubDetails'],
-];
+const KINDS: Record<Kind, GuideKind<GuideRecord>> = {
+  city: CITY as GuideKind<GuideRecord>,
+  countryRegion: COUNTRY_REGION as GuideKind<GuideRecord>,
+  destination: DESTINATION as GuideKind<GuideRecord>,
+};
+
+/** The order in which a guide's places are taken: landmarks, attractions, restaurants, shopping, bars, clubs. */
+const DOWNLOAD_ORDER = ['Landmark', 'Attraction', 'Restaurant', 'Shopping', 'Bar', 'Club'] as const;
 
 /** Faults of the program pass through; database and data errors end the rebuild quietly. */
 function isProgramFault(e: unknown): boolean {
   return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
 }
 
+/** Whether this rebuild is still the latest one: a newer one takes the library over. */
+type Current = () => boolean;
+
 /**
- * Every place of one kind of guide, read in one pass over item_details instead of six
- * queries per guide (the table has no index on the owner columns, so each query reads it
- * whole). Rows stay unread until their guide's turn, so a bad row fails at its guide.
+ * One kind of guide: its ids, each guide's first landmark and the first stored pictures in one
+ * query each, then the guide rows one by one, each entry shown as soon as it is made. The
+ * places themselves are not read: a page that shows a guide reads them.
  */
-interface KindPlaces {
-  /** Owner id, then category, then the rows in the order of the category queries. */
-  rows: Map<number, Map<string, Row[]>>;
-  /** Place id to the path of its first stored picture. */
-  firstPictures: Map<number, string | null>;
-}
-
-async function readKindPlaces(db: Database, kind: GuideKind<unknown>): Promise<KindPlaces> {
-  const rows = await db.query(Tables.itemDetails, {
-    columns: [...ITEM_DETAIL_COLUMNS],
-    where: `${kind.column} != 0`,
-    orderBy: kind.placeOrder,
-  });
-  const byOwner = new Map<number, Map<string, Row[]>>();
-  for (const row of rows) {
-    const owner = row[kind.column] as number;
-    let byWhat = byOwner.get(owner);
-    if (!byWhat) byOwner.set(owner, (byWhat = new Map()));
-    const what = String(row.what);
-    const list = byWhat.get(what);
-    if (list) list.push(row);
-    else byWhat.set(what, [row]);
-  }
-  const firstPictures = new Map<number, string | null>();
-  if (kind.placePictures && rows.length > 0) {
-    const pictures = await db.rawQuery(
-      `SELECT placeId, data FROM ${Tables.dbImages} WHERE placeId IN (SELECT id FROM ${Tables.itemDetails} WHERE ${kind.column} != 0) ORDER BY id ASC`,
-    );
-    for (const r of pictures) {
-      const placeId = r.placeId as number;
-      if (!firstPictures.has(placeId)) firstPictures.set(placeId, r.data === null ? null : String(r.data));
-    }
-  }
-  return { rows: byOwner, firstPictures };
-}
-
-function categoryList(places: KindPlaces, ownerId: number, what: string): ItemDetail[] {
-  const rows = places.rows.get(ownerId)?.get(what) ?? [];
-  const list: ItemDetail[] = [];
-  for (let i = 0; i < rows.length && i < PLACES_LIMIT; i++) {
-    const place = ItemDetail.fromMap(rows[i]);
-    if (places.firstPictures.has(place.id)) place.mainImage = places.firstPictures.get(place.id) ?? null;
-    list.push(place);
-  }
-  return list;
-}
-
 async function addKind<G extends GuideRecord>(
   db: Database,
   kind: GuideKind<G>,
   marking: Required<GuidesMarking>,
   inLibrary: Set<number>,
+  current: Current,
 ): Promise<void> {
-  const pictures = provider(DBImageProvider, db);
-  const places = await readKindPlaces(db, kind as GuideKind<unknown>);
-  // The distinct non-zero owner ids, as the owner-id lists give them.
-  const ids = kind.sort([...places.rows.keys()]);
+  const places = provider(ItemDetailProvider, db);
+  const ids = kind.sort(await kind.ids(places));
+  if (!current()) return;
   const list = kind.list();
   list.length = 0;
+  if (ids.length === 0) return;
+  const firstLandmarks = await places.getFirstIdsOfGuides(kind.which, 'Landmark');
+  // Guides and places share the pictures' owner ids, as their single lookups do.
+  const firstPictures = await provider(DBImageProvider, db).getFirstDataOfPlaceIds([...ids, ...firstLandmarks.values()]);
   for (const id of ids) {
+    if (!current()) return;
     if (kind.which === 'city') console.log(`myCitiesNums ${id}`);
     const guide = await kind.read(db, id);
+    if (!current()) return;
     // Places whose guide row is gone (a re-created table) make no blank entry.
     if (guide.id === 0) continue;
-    guide.localImages = await pictures.getListUsingPlaceId(guide.id, 1);
-    for (const [what, field] of CATEGORIES) guide[field] = categoryList(places, guide.id, what);
+    guide.localImages = firstPictures.has(guide.id) ? [firstPictures.get(guide.id) ?? null] : [];
 
     if (marking.curStatedWhich === kind.which && marking.curStatedId === guide.id) {
       guide.isDownloaded = true;
     } else {
-      const landmark = guide.landmarkDetails[0];
-      if (kind.which === 'destination') console.log(`destination.landmarkDetails ${landmark ? 1 : 0}`);
-      if (landmark && (await pictures.getDataWithPlaceId(landmark.id)).id !== 0) {
+      const landmark = firstLandmarks.get(guide.id);
+      if (kind.which === 'destination') console.log(`destination.landmarkDetails ${landmark !== undefined ? 1 : 0}`);
+      if (landmark !== undefined && firstPictures.has(landmark)) {
         if (kind.which === 'city') console.log(`this city ${kind.title(guide)} id downloaded`);
         guide.isDownloaded = true;
       }
@@ -213,18 +166,29 @@ async function addKind<G extends GuideRecord>(
   }
 }
 
-/** Rebuilds `Singleton().listGuids` and the three stored-guide lists from the database. */
+let latestRebuild = 0;
+
+/**
+ * Rebuilds `Singleton().listGuids` and the three stored-guide lists from the database. The
+ * library is one observable for the life of the app: it is emptied and refilled, so every
+ * reader sees each rebuild, from whichever page it runs. A rebuild started while another runs
+ * takes over; the earlier one stops at its next step.
+ */
 export async function getGuides(db: Database, { curStatedId = 0, curStatedWhich = '' }: GuidesMarking = {}): Promise<void> {
   const s = Singleton();
-  s.listGuids = new Observable<TempGuide[]>([]);
+  const run = ++latestRebuild;
+  const current = () => run === latestRebuild;
+  s.listGuids.set([]);
   const marking = { curStatedId, curStatedWhich };
   const inLibrary = new Set<number>();
   try {
-    await addKind(db, CITY, marking, inLibrary);
+    await addKind(db, CITY, marking, inLibrary, current);
+    if (!current()) return;
     console.log(`Singleton().listGuids 2 ${s.listGuids.value.length}`);
-    await addKind(db, COUNTRY_REGION, marking, inLibrary);
+    await addKind(db, COUNTRY_REGION, marking, inLibrary, current);
+    if (!current()) return;
     console.log(`Singleton().listGuids 3 ${s.listGuids.value.length}`);
-    await addKind(db, DESTINATION, marking, inLibrary);
+    await addKind(db, DESTINATION, marking, inLibrary, current);
   } catch (e) {
     if (isProgramFault(e)) throw e;
     try {
@@ -233,6 +197,40 @@ export async function getGuides(db: Database, { curStatedId = 0, curStatedWhich 
       // A reporter that fails must not turn a quiet failure into a loud one.
     }
   }
+}
+
+/** The guide record a library entry holds, when its kind matches it: "city" with a city, and so on. */
+export function entryRecord(entry: TempGuide): GuideRecord | undefined {
+  if (entry.which === 'city') return entry.city;
+  if (entry.which === 'destination') return entry.destination;
+  if (entry.which === 'countryRegion') return entry.countryRegion;
+  return undefined;
+}
+
+function entryGuide(entry: TempGuide): { kind: GuideKind<GuideRecord>; id: number } | null {
+  const record = entryRecord(entry);
+  return record ? { kind: KINDS[entry.which as Kind], id: record.id } : null;
+}
+
+/**
+ * The stored places of a library entry's guide, as its guide page lists them: landmarks,
+ * attractions, restaurants, shopping, bars, clubs, at most 5000 of each. None when the entry's
+ * kind does not match the record it holds.
+ */
+export async function readEntryPlaces(db: Database, entry: TempGuide): Promise<ItemDetail[]> {
+  const guide = entryGuide(entry);
+  if (!guide) return [];
+  const places = provider(ItemDetailProvider, db);
+  const all: ItemDetail[] = [];
+  for (const what of DOWNLOAD_ORDER) all.push(...(await guide.kind.places(places, guide.id, what, PLACES_LIMIT)));
+  return all;
+}
+
+/** The first stored place of a category of an entry's guide, as its category list begins; null when there is none. */
+export async function readEntryFirstPlace(db: Database, entry: TempGuide, what: string): Promise<ItemDetail | null> {
+  const guide = entryGuide(entry);
+  if (!guide) return null;
+  return (await guide.kind.places(provider(ItemDetailProvider, db), guide.id, what, 1))[0] ?? null;
 }
 
 /** A whole number as the saved lists write it; 0 when the text is not one. */
