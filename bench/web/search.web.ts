@@ -10,6 +10,8 @@ const LEAVES = 57_000;
 const MANY = 'san';
 const FEW = 'qor';
 const FEW_HITS = 15;
+/** The hit rows of both sections. */
+const ROWS = '[data-testid="search-city-hit"], [data-testid="search-destination-hit"]';
 // Filler syllables hold neither query, nor do the decimal ids.
 const SYLLABLES = ['ba', 'de', 'ki', 'lo', 'mu', 'ne', 'ri', 'to', 'va', 'ze', 'po', 'gu'];
 
@@ -54,11 +56,12 @@ export function hierarchyText(): { text: string; manyHits: number } {
 // In the page, as text: the runner's compiler would name the inner functions with a helper the
 // page does not have.
 const TIME_TEXT_CHANGE = `async ({ text, hits }) => {
+  const ROWS = ${JSON.stringify(ROWS)};
   const input = document.querySelector('input[aria-label="Where to?"]');
   if (!input) throw new Error('no search field');
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const drawn = () => {
-    const rows = document.querySelectorAll('[data-testid="search-hit"]').length;
+    const rows = document.querySelectorAll(ROWS).length;
     return hits === 0 ? rows === 0 : rows > 0;
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -98,12 +101,13 @@ const bench: WebBench = {
     const field = page.getByLabel('Where to?');
     // The stored hierarchy is read by then: the few hits show.
     await field.fill(FEW);
-    await page.getByTestId('search-hit').first().waitFor({ timeout: 30_000 });
-    const shown = await page.evaluate(() => document.querySelectorAll('[data-testid="search-hit"]').length);
-    if (shown !== FEW_HITS) throw new Error(`"${FEW}" drew ${shown} hits, expected ${FEW_HITS}`);
+    await page.locator(ROWS).first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(([rows, n]) => document.querySelectorAll(rows).length === n, [ROWS, FEW_HITS] as const, { timeout: 10_000 }).catch(async () => {
+      throw new Error(`"${FEW}" drew ${await page.locator(ROWS).count()} hits, expected ${FEW_HITS}`);
+    });
     const anchor = await thirdKeystroke(page, FEW);
     const app = await thirdKeystroke(page, MANY);
-    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="search-hit"]').length);
+    const rows = await page.locator(ROWS).count();
     return { app, anchor, note: `${(text.length / 1e6).toFixed(1)} MB hierarchy, "${MANY}" ${manyHits} hits (${rows} rows drawn), "${FEW}" ${FEW_HITS}` };
   },
 };

@@ -1,4 +1,5 @@
-// The hits of the search: "Cities", then "Destinations", one row per hit with its label.
+// The hits of the search: "Cities", then "Destinations", one row per hit with its label. The
+// rows are the items of the page's list, so only those near the screen are drawn.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HierarchyChild } from '../../../data/records/hierarchy/HierarchyChild';
@@ -13,10 +14,28 @@ export const LABEL_SIZE = 18;
 /** The marked part of a label. */
 export const MATCH_RED = MaterialColors.red;
 
-function HitRow({ hit, query, onOpen }: { hit: HierarchyChild; query: string; onOpen: () => void }) {
+type Section = 'city' | 'destination';
+
+/** One item of the hit list: a section heading or a hit. */
+export type SearchRow = { key: string; heading: Section } | { key: string; hit: HierarchyChild; section: Section };
+
+/** The list's items: the cities under their heading, then the destinations under theirs, each in the order given. */
+export function searchRows(cities: readonly HierarchyChild[], destinations: readonly HierarchyChild[]): SearchRow[] {
+  const rows: SearchRow[] = [];
+  const add = (section: Section, hits: readonly HierarchyChild[]) => {
+    if (hits.length === 0) return;
+    rows.push({ key: section, heading: section });
+    hits.forEach((hit, i) => rows.push({ key: `${section}-${hit.id}-${i}`, hit, section }));
+  };
+  add('city', cities);
+  add('destination', destinations);
+  return rows;
+}
+
+function HitRow({ hit, section, query, onOpen }: { hit: HierarchyChild; section: Section; query: string; onOpen: () => void }) {
   return (
-    <>
-      <View testID="search-hit" style={styles.row}>
+    <View testID={`search-${section}-hit`}>
+      <View style={styles.row}>
         <Image source={appAsset('icons/address.png')} style={styles.icon} />
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.label}>
           <Text testID="search-label" style={styles.text}>
@@ -29,39 +48,29 @@ function HitRow({ hit, query, onOpen }: { hit: HierarchyChild; query: string; on
         </Pressable>
       </View>
       <QvLine />
-    </>
+    </View>
   );
 }
 
-export interface SearchHitsProps {
+export interface SearchRowViewProps {
+  row: SearchRow;
   query: string;
-  cities: readonly HierarchyChild[];
-  destinations: readonly HierarchyChild[];
   onOpenCity: (hit: HierarchyChild) => void;
   onOpenDestination: (hit: HierarchyChild) => void;
 }
 
-export function SearchHits({ query, cities, destinations, onOpenCity, onOpenDestination }: SearchHitsProps) {
-  return (
-    <View testID="search-hits">
-      {cities.length > 0 && (
-        <View testID="search-cities">
-          {AppWidgets.titleBigWidget('Cities')}
-          {cities.map((hit, i) => (
-            <HitRow key={`${hit.id}-${i}`} hit={hit} query={query} onOpen={() => onOpenCity(hit)} />
-          ))}
-        </View>
-      )}
-      {destinations.length > 0 && (
-        <View testID="search-destinations" style={styles.destinations}>
-          {AppWidgets.titleBigWidget('Destinations')}
-          {destinations.map((hit, i) => (
-            <HitRow key={`${hit.id}-${i}`} hit={hit} query={query} onOpen={() => onOpenDestination(hit)} />
-          ))}
-        </View>
-      )}
-    </View>
-  );
+export function SearchRowView({ row, query, onOpenCity, onOpenDestination }: SearchRowViewProps) {
+  if ('heading' in row) {
+    return row.heading === 'city' ? (
+      <View testID="search-cities">{AppWidgets.titleBigWidget('Cities')}</View>
+    ) : (
+      <View testID="search-destinations" style={styles.destinations}>
+        {AppWidgets.titleBigWidget('Destinations')}
+      </View>
+    );
+  }
+  const open = row.section === 'city' ? onOpenCity : onOpenDestination;
+  return <HitRow hit={row.hit} section={row.section} query={query} onOpen={() => open(row.hit)} />;
 }
 
 const styles = StyleSheet.create({

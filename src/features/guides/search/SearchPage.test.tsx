@@ -61,10 +61,14 @@ async function type(text: string) {
   await fireEventAsync.changeText(screen.getByLabelText('Where to?'), text);
 }
 
-/** Each hit row's label as [text, red] parts. */
+const ROW_OF = { 'search-cities': 'search-city-hit', 'search-destinations': 'search-destination-hit' } as const;
+
+/** Each hit row's label of a section as [text, red] parts; the section's heading is shown. */
 function labels(section: 'search-cities' | 'search-destinations'): [string, boolean][][] {
-  return within(screen.getByTestId(section))
-    .getAllByTestId('search-label')
+  expect(screen.getByTestId(section)).toBeOnTheScreen();
+  return screen
+    .getAllByTestId(ROW_OF[section])
+    .map((row) => within(row).getByTestId('search-label'))
     .map((label) => {
       expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: LABEL_SIZE, color: toColor(MaterialColors.black) });
       return within(label)
@@ -90,7 +94,7 @@ describe('the search page', () => {
   it('lists nothing before the third character and hides the suggestions; unreadable nodes are skipped', async () => {
     await openSearch();
     await type('pa');
-    expect(screen.queryAllByTestId('search-hit')).toHaveLength(0);
+    expect([...screen.queryAllByTestId('search-city-hit'), ...screen.queryAllByTestId('search-destination-hit')]).toHaveLength(0);
     expect(screen.queryByText('Nearby')).toBeNull();
     await type('');
     expect(screen.getByText('Nearby')).toBeOnTheScreen();
@@ -108,10 +112,23 @@ describe('the search page', () => {
     expect(labels('search-cities').map((parts) => parts.map(([t]) => t).join(''))).toEqual(['Zagreb centar', 'Amsterdam centrum']);
   });
 
+  it('a long list draws about a screen of rows at first, the first hits in their order', async () => {
+    const cities = Array.from({ length: 400 }, (_, i) => leaf(1000 + i, `Lakeside ${String(i).padStart(3, '0')}`));
+    await MyPrefs.setHierarchyString(JSON.stringify([{ ...leaf(1, 'Europe', 'Regions'), Children: cities }]));
+    await openSearch();
+    await type('lakeside');
+    const drawn = screen
+      .getAllByTestId('search-city-hit')
+      .map((row) => within(row).getAllByTestId('search-label-part').map((p) => p.props.children as string).join(''));
+    expect(drawn.length).toBeGreaterThanOrEqual(12);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(cities.slice(0, drawn.length).map((c) => c.name));
+  });
+
   it('opens a tapped hit in its guide page with the stub of its id and name', async () => {
     await openSearch();
     await type('zag');
-    await fireEventAsync.press(within(screen.getByTestId('search-cities')).getByRole('button'));
+    await fireEventAsync.press(within(screen.getByTestId('search-city-hit')).getByRole('button'));
     await waitFor(() => expect(screen.getByTestId('city-page')).toBeOnTheScreen());
     expect(within(screen.getByTestId('city-page')).getByText('Zagreb')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['home', 'SearchPage', 'CityPage']);
