@@ -1,7 +1,7 @@
 // Downloading and storing one city guide of six categories of 5000 places from the stand-in
 // server (fetch, parse, build the records, store them), against fetching the same answer,
-// JSON.parse and a bare prepared insert of the same rows with better-sqlite3, one
-// transaction per category.
+// JSON.parse, building each place's row with the same record codec and a bare prepared insert
+// of those rows with better-sqlite3, one transaction per category, all inside its clock.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +16,7 @@ import { CityProvider } from '../src/data/db/CityProvider';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { CREATE_ITEM_DETAILS, INDEXES } from '../src/data/db/schema';
-import { ITEM_DETAIL_COLUMNS } from '../src/data/records/ItemDetail';
+import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
 import { useNodePlatform } from '../src/platform/node';
 import { ApiFuncs } from '../src/services/api/ApiFuncs';
@@ -64,15 +64,41 @@ async function main() {
       city.id = guide.id;
       return new ApiFuncs().getCityData(null, city, db, null, null);
     };
-    const downloadBare = async (rows: unknown[][][]) => {
+    // The guide's places by category, read from the answer as the download reads them.
+    const rowsOf = (answer: unknown[]): unknown[][][] => {
+      const element = answer[0] as { Title: string; Introduction: Record<string, unknown>[] };
+      const byWhat = new Map<string, unknown[][]>(PLACE_CATEGORIES.map((w) => [w, []]));
+      const add = (entries: unknown, what: string, introduction: unknown) => {
+        for (const e of (entries ?? []) as { ID: number; Data: unknown; Details: unknown; Guidance: unknown }[]) {
+          const p = ItemDetail.fromJson(e.Data);
+          Object.assign(p, { id: e.ID, what, cityId: guide.id, cityName: element.Title, introduction: introduction ?? null });
+          p.description = e.Details === undefined || e.Details === null ? null : JSON.stringify(e.Details);
+          p.locationGuidance = e.Guidance === undefined || e.Guidance === null ? null : JSON.stringify(e.Guidance);
+          byWhat.get(what)!.push(Object.values(p.toMap()).map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v)));
+        }
+      };
+      for (const section of element.Introduction) {
+        for (const [key, what] of [['Attractions', 'Attraction'], ['Restaurants', 'Restaurant'], ['Landmarks', 'Landmark'], ['Shopping', 'Shopping']]) {
+          add(section[key], what, section.Introduction);
+        }
+        for (const group of (section.Bars ?? []) as Record<string, unknown>[]) {
+          add(group.Bars, 'Bar', section.Introduction);
+          add(group.NightClubs, 'Club', section.Introduction);
+        }
+      }
+      return [...byWhat.values()];
+    };
+    const downloadBare = async (): Promise<number> => {
       const response = await fetch(url, { headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } });
       const answer = JSON.parse(await response.text()) as unknown[];
       if (!Array.isArray(answer) || answer.length !== 1) throw new Error('unexpected answer');
+      const rows = rowsOf(answer);
       const st = bare.prepare(INSERT_SQL);
       const insertList = bare.transaction((list: unknown[][]) => {
         for (const row of list) st.run(row);
       });
       for (const list of rows) insertList(list);
+      return rows.reduce((n, list) => n + list.length, 0);
     };
 
     const times: [number, number][] = [];
@@ -92,12 +118,11 @@ async function main() {
       const lists = [city.attractionDetails, city.restaurantDetails, city.landmarkDetails, city.shoppingDetails, city.barDetails, city.clubDetails];
       const stored = Number((await db.rawQuery('SELECT COUNT(*) AS n FROM item_details'))[0].n);
       if (stored !== 6 * PER_CATEGORY || lists.some((l) => l.length !== PER_CATEGORY)) throw new Error(`stored ${stored} places`);
-      // The same rows, made before the clock starts.
-      const rows = lists.map((list) => list.map((p) => Object.values(p.toMap()).map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v))));
       collect();
       t = performance.now();
-      await downloadBare(rows);
+      const bareStored = await downloadBare();
       const b = performance.now() - t;
+      if (bareStored !== stored) throw new Error(`the bare download stored ${bareStored} places, the app ${stored}`);
       times.push([app, b]);
     }
     console.log = quiet;

@@ -1,5 +1,6 @@
 // A keystroke of the hierarchy search (the page state's text change) over a 200,000-node
-// hierarchy, against a bare loop over the same names with the same lower-case test and sort.
+// hierarchy, against a bare loop over the same names, lower-cased and put in name order once,
+// with the same test.
 import { HierarchyChild, LocationType } from '../src/data/records/hierarchy/HierarchyChild';
 import { SearchPageState } from '../src/features/guides/search/searchPageState';
 import { MemoryStack } from '../test/memoryStack';
@@ -61,19 +62,29 @@ const byName = (a: HierarchyChild, b: HierarchyChild) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-// The bare loop: the same records, lower-cased and tested at each keystroke, then sorted.
-function bareSearch(records: HierarchyChild[], query: string): number {
-  const cities: HierarchyChild[] = [];
-  const destinations: HierarchyChild[] = [];
-  for (const r of records) {
-    if (r.name !== null && r.name.toLowerCase().includes(query)) {
-      if (r.locationType === LocationType.Cities) cities.push(r);
-      else if (r.locationType === LocationType.Destinations) destinations.push(r);
-    }
-  }
-  cities.sort(byName);
-  destinations.sort(byName);
-  return cities.length + destinations.length;
+interface Prepared {
+  cities: HierarchyChild[];
+  cityNames: string[];
+  destinations: HierarchyChild[];
+  destinationNames: string[];
+}
+
+/** The records of each kind in name order with their lower-case names, made once. */
+function prepare(records: HierarchyChild[]): Prepared {
+  const cities = records.filter((r) => r.name !== null && r.locationType === LocationType.Cities).sort(byName);
+  const destinations = records.filter((r) => r.name !== null && r.locationType === LocationType.Destinations).sort(byName);
+  return { cities, cityNames: cities.map((r) => r.name!.toLowerCase()), destinations, destinationNames: destinations.map((r) => r.name!.toLowerCase()) };
+}
+
+function matching(names: readonly string[], records: readonly HierarchyChild[], query: string): HierarchyChild[] {
+  const out: HierarchyChild[] = [];
+  for (let i = 0; i < names.length; i++) if (names[i].includes(query)) out.push(records[i]);
+  return out;
+}
+
+// The bare loop: the prepared names tested at each keystroke.
+function bareSearch(p: Prepared, query: string): number {
+  return matching(p.cityNames, p.cities, query).length + matching(p.destinationNames, p.destinations, query).length;
 }
 
 function time(fn: () => unknown): number {
@@ -89,7 +100,7 @@ function time(fn: () => unknown): number {
 
 runBench(async () => {
   const { text, leaves } = buildHierarchy();
-  const records = leaves.map((l) => HierarchyChild.fromJson({ ...l }));
+  const prepared = prepare(leaves.map((l) => HierarchyChild.fromJson({ ...l })));
   const handles = { tabScrollController: {}, menuContext: {} };
   const state = new SearchPageState(handles, { nav: new MemoryStack().open('SearchPage', handles) });
   state.loadHierarchy(text);
@@ -99,12 +110,12 @@ runBench(async () => {
   let bare = 0;
   // "ville" hits a twelfth of the names, "lakeburg" about one in 144, a full name one.
   for (const query of ['Ville', 'lakeburg', nameOf(leaves[leaves.length >> 1].id).toUpperCase()]) {
-    const expected = bareSearch(records, query.toLowerCase());
+    const expected = bareSearch(prepared, query.toLowerCase());
     state.textChanged(query);
     const got = state.hierarchyChildListFilteredCities.length + state.hierarchyChildListFilteredDestinations.length;
     if (got !== expected) throw new Error(`"${query}": ${got} hits, the bare loop ${expected}`);
     ours += time(() => state.textChanged(query));
-    bare += time(() => bareSearch(records, query.toLowerCase()));
+    bare += time(() => bareSearch(prepared, query.toLowerCase()));
     lines.push(`${query}: ${expected} hits`);
   }
   process.stdout.write(`# ${lines.join(', ')}\nhierarchy search keystroke: ratio ${(ours / bare).toFixed(2)} (target ${TARGET})\n`);
