@@ -1,6 +1,7 @@
-// Rebuilding the library of downloaded guides (20 guides of 1000 places each, cities, country
-// regions and destinations) against better-sqlite3 reading the same rows from the same file
-// with bare SELECTs and the same row mapping.
+// Rebuilding the library of downloaded guides (200 guides of 300 places each, cities, country
+// regions and destinations) against better-sqlite3 reading what the library shows from the same
+// file in one pass per table: the owner ids, the guide rows, each guide's first landmark and
+// the first stored pictures, with the same row mapping.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
@@ -11,18 +12,19 @@ import { DBHelper } from '../src/data/db/DBHelper';
 import { DBImageProvider } from '../src/data/db/DBImageProvider';
 import { DestinationProvider } from '../src/data/db/DestinationProvider';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
-import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
+import { ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
 import { CountryRegion } from '../src/data/records/database/CountryRegion';
 import { Destination } from '../src/data/records/database/Destination';
+import { getImagesListFromJson } from '../src/data/records/models/Image';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
 import { Funcs } from '../src/services/Funcs';
-import { BARE_GUIDE_SQL, BARE_PICTURES_SQL, GUIDE_KINDS as KINDS, type GuideKind as Kind, median, runBench, samplePlace, setFirstPictures } from './lib';
+import { BARE_GUIDE_SQL, BARE_PICTURES_SQL, GUIDE_KINDS as KINDS, type GuideKind as Kind, median, runBench, samplePlace } from './lib';
 
 const TARGET = 1.5;
-const GUIDES = 20;
-const PLACES_PER_GUIDE = 1000;
+const GUIDES = 200;
+const PLACES_PER_GUIDE = 300;
 const ROUNDS = 7;
 
 
@@ -43,53 +45,58 @@ function place(id: number, kind: Kind, guideId: number, what: string): ItemDetai
   return p;
 }
 
-const COLS = ITEM_DETAIL_COLUMNS.join(', ');
+const OWNERS = { city: 'city_id', countryRegion: 'country_region_id', destination: 'destination_id' } as const;
 const BARE = {
-  city: {
-    ids: 'SELECT DISTINCT city_id FROM item_details WHERE city_id != 0',
-    guide: BARE_GUIDE_SQL.city,
-    places: `SELECT ${COLS} FROM item_details WHERE city_id = ? AND what = ? ORDER BY title ASC LIMIT ?`,
-    fromMap: (r: never) => City.fromMap(r),
-    pictures: false,
-  },
-  countryRegion: {
-    ids: 'SELECT DISTINCT country_region_id FROM item_details WHERE country_region_id != 0',
-    guide: BARE_GUIDE_SQL.countryRegion,
-    places: `SELECT ${COLS} FROM item_details WHERE country_region_id = ? AND what = ? ORDER BY title ASC LIMIT ?`,
-    fromMap: (r: never) => CountryRegion.fromMap(r),
-    pictures: true,
-  },
-  destination: {
-    ids: 'SELECT DISTINCT destination_id FROM item_details WHERE destination_id != 0',
-    guide: BARE_GUIDE_SQL.destination,
-    places: `SELECT ${COLS} FROM item_details WHERE destination_id = ? AND what = ? ORDER BY id ASC LIMIT ?`,
-    fromMap: (r: never) => Destination.fromMap(r),
-    pictures: true,
-  },
+  city: { fromMap: (r: never) => City.fromMap(r), images: (g: City) => g.cityImages, title: (g: City) => g.cityTitle, sort: (ids: number[]) => ids.sort((a, b) => a - b), landmarkOrder: 'title ASC, id ASC' },
+  countryRegion: { fromMap: (r: never) => CountryRegion.fromMap(r), images: (g: CountryRegion) => g.crImages, title: (g: CountryRegion) => g.crTitle, sort: byText, landmarkOrder: 'title ASC, id ASC' },
+  destination: { fromMap: (r: never) => Destination.fromMap(r), images: (g: Destination) => g.destinationImages, title: (g: Destination) => g.destinationTitle, sort: byText, landmarkOrder: 'id ASC' },
 } as const;
 
-/** The same rows read by hand: guide rows, six category lists with pictures, first pictures. */
-function readBare(bare: Database.Database): number {
-  const first = bare.prepare('SELECT id, placeId, data FROM db_images WHERE placeId = ? ORDER BY id ASC LIMIT 1');
-  const pictures = bare.prepare(BARE_PICTURES_SQL);
-  let n = 0;
+function byText(ids: number[]): number[] {
+  return ids.map(String).sort().map(Number);
+}
+
+/** What a library entry shows. */
+type Shown = [string, number, string, string, string, boolean];
+
+/** The library read by hand: one query per table and kind. */
+function readBare(bare: Database.Database): Shown[] {
+  const shown: Shown[] = [];
+  const listed = new Set<number>();
   for (const kind of KINDS) {
-    const q = BARE[kind];
-    const ids = (bare.prepare(q.ids).raw().all() as number[][]).map((r) => r[0]);
-    const guideSt = bare.prepare(q.guide);
-    const placesSt = bare.prepare(q.places);
+    const q = BARE[kind] as { fromMap: (r: never) => City; images: (g: City) => string | null; title: (g: City) => string | null; sort: (ids: number[]) => number[]; landmarkOrder: string };
+    const owner = OWNERS[kind];
+    const ids = q.sort((bare.prepare(`SELECT DISTINCT ${owner} FROM item_details WHERE ${owner} != 0`).raw().all() as number[][]).map((r) => r[0]));
+    const guides = new Map<number, City>();
+    for (const r of bare.prepare(`${BARE_GUIDE_SQL[kind].replace(' WHERE id = ?', '')} WHERE id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as never[]) {
+      const g = q.fromMap(r);
+      guides.set(g.id, g);
+    }
+    const landmarks = new Map<number, number>();
+    for (const [o, id] of bare.prepare(`SELECT ${owner}, id FROM item_details WHERE ${owner} != 0 AND what = 'Landmark' ORDER BY ${q.landmarkOrder}`).raw().all() as number[][]) {
+      if (!landmarks.has(o)) landmarks.set(o, id);
+    }
+    const pictures = new Map<number, string | null>();
+    for (const r of bare.prepare(BARE_PICTURES_SQL).all(JSON.stringify([...ids, ...landmarks.values()])) as { placeId: number; data: string | null }[]) {
+      if (!pictures.has(r.placeId)) pictures.set(r.placeId, r.data);
+    }
     for (const id of ids) {
-      const guide = q.fromMap(guideSt.get(id) as never);
-      const picture = first.get(guide.id) as { data: string } | undefined;
-      guide.localImages = picture ? [picture.data] : [];
-      for (const what of PLACE_CATEGORIES) {
-        const list = (placesSt.all(id, what, 5000) as never[]).map((r) => ItemDetail.fromMap(r));
-        if (q.pictures) setFirstPictures(pictures, list);
-        n += list.length;
-      }
+      const g = guides.get(id);
+      if (!g || listed.has(id)) continue;
+      listed.add(id);
+      const landmark = landmarks.get(id);
+      const image = getImagesListFromJson(q.images(g))[0];
+      shown.push([kind, id, q.title(g) ?? '', image?.encodedUrl ?? '', pictures.get(id) ?? '', landmark !== undefined && pictures.has(landmark)]);
     }
   }
-  return n;
+  return shown;
+}
+
+function shownByApp(): Shown[] {
+  return Singleton().listGuids.value.map((e) => {
+    const g = (e.city ?? e.countryRegion ?? e.destination)!;
+    return [e.which, e.id, e.title, e.imageUrl, e.localImage, g.isDownloaded];
+  });
 }
 
 async function store(db: AppDatabase): Promise<void> {
@@ -133,14 +140,11 @@ runBench(async (dir) => {
     await funcs.getGuides(db);
     const app = performance.now() - t;
     t = performance.now();
-    const nBare = readBare(bare);
+    const bareShown = readBare(bare);
     const b = performance.now() - t;
-    const nApp = [...Singleton().cities, ...Singleton().countryRegions, ...Singleton().destinations].reduce(
-      (sum, g) => sum + g.landmarkDetails.length + g.attractionDetails.length + g.restaurantDetails.length + g.shoppingDetails.length + g.barDetails.length + g.clubDetails.length,
-      0,
-    );
-    if (nApp !== nBare || nApp !== GUIDES * PLACES_PER_GUIDE || Singleton().listGuids.value.length !== GUIDES) {
-      throw new Error(`read ${nApp} and ${nBare} places, ${Singleton().listGuids.value.length} guides`);
+    const appShown = shownByApp();
+    if (appShown.length !== GUIDES || JSON.stringify(appShown) !== JSON.stringify(bareShown)) {
+      throw new Error(`the library shows ${appShown.length} guides, the bare reads ${bareShown.length}, or they differ`);
     }
     times.push([app, b]);
   }

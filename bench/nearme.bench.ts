@@ -1,5 +1,6 @@
 // One Near me run (two types, no hotels) over 100,000 stored places, against better-sqlite3
-// used directly on the same file with the same SELECTs, row mapping and distance loop.
+// used directly on the same file: the coordinates of every place and of the two types, the same
+// distance loop, then the near places read whole with the same row mapping.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
@@ -39,8 +40,9 @@ function place(id: number): ItemDetail {
 }
 
 const COLUMNS = ITEM_DETAIL_COLUMNS.join(', ');
-const ALL_SQL = `SELECT ${COLUMNS} FROM item_details ORDER BY id ASC LIMIT 50000`;
-const WHAT_SQL = `SELECT ${COLUMNS} FROM item_details WHERE what = ? ORDER BY id ASC LIMIT 5000`;
+const ALL_SQL = 'SELECT id, latitude, longitude FROM item_details ORDER BY id ASC LIMIT 50000';
+const WHAT_SQL = 'SELECT id, latitude, longitude FROM item_details WHERE what = ? ORDER BY id ASC LIMIT 5000';
+const WHOLE_SQL = `SELECT ${COLUMNS} FROM item_details WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id ASC`;
 
 const noMap: MapController = { animateToBounds: async () => undefined, animateToPoint: async () => undefined };
 
@@ -73,22 +75,18 @@ runBench(async (dir) => {
   const bare = new Database(join(dir, 'app', new DBHelper().dbName), { readonly: true });
   const all = bare.prepare(ALL_SQL);
   const ofWhat = bare.prepare(WHAT_SQL);
-  const near = (p: ItemDetail) => {
-    const point = Funcs.readMapPoint(p.latitude, p.longitude);
+  const whole = bare.prepare(WHOLE_SQL);
+  type Point = { id: number; latitude: string | null; longitude: string | null };
+  const near = (p: Point) => {
+    const point = Funcs.readMapPoint(p.latitude ?? '', p.longitude ?? '');
     return point !== null && Funcs.calculateDistanceLatLng(CENTRE, point) <= 20;
   };
   const runBare = () => {
-    const every = (all.all() as Record<string, never>[]).map((r) => ItemDetail.fromMap(r));
-    let hasNear = false;
-    for (const p of every) {
-      if (near(p)) {
-        hasNear = true;
-        break;
-      }
-    }
-    const ofTypes: ItemDetail[] = [];
-    for (const what of ['Attraction', 'Restaurant']) for (const r of ofWhat.all(what) as Record<string, never>[]) ofTypes.push(ItemDetail.fromMap(r));
-    return { hasNear, nearby: ofTypes.filter(near) };
+    const hasNear = (all.all() as Point[]).some(near);
+    const ofTypes: Point[] = [];
+    for (const what of ['Attraction', 'Restaurant']) ofTypes.push(...(ofWhat.all(what) as Point[]));
+    const nearby = (whole.all(JSON.stringify(ofTypes.filter(near).map((p) => p.id))) as Record<string, never>[]).map((r) => ItemDetail.fromMap(r));
+    return { hasNear, nearby };
   };
 
   const times: [number, number][] = [];

@@ -79,12 +79,18 @@ export async function readStoredNearby(database: Database, centre: LatLng, types
 
 /** One marker per place, carrying its index in the list; a tap hands that index on. */
 export async function placeMarkers(places: readonly ItemDetail[], icons: PinIcons, onTap: (index: number) => void): Promise<MapMarker[]> {
+  // One wait per kind of pin, not per place.
+  const iconOf = new Map<string, MarkerIcon | undefined>();
+  for (const p of places) {
+    const kind = p.what ?? '';
+    if (!iconOf.has(kind)) iconOf.set(kind, await icons.get(kind));
+  }
   const out: MapMarker[] = [];
   for (let i = 0; i < places.length; i++) {
     const p = places[i];
     const point = placePoint(p);
     if (!point) continue;
-    out.push({ id: String(p.id), point, icon: await icons.get(p.what ?? ''), anchor: MARKER_ANCHOR, label: p.title ?? '', onPress: () => onTap(i) });
+    out.push({ id: String(p.id), point, icon: iconOf.get(p.what ?? ''), anchor: MARKER_ANCHOR, label: p.title ?? '', onPress: () => onTap(i) });
   }
   return out;
 }
