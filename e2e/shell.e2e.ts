@@ -113,7 +113,8 @@ describe('start-up', () => {
       const waited = Date.now() - started;
       // The region request was made and was left hanging: the splash gave up on it.
       assert.ok(waited >= 9_000, `the splash waited for the region request: ${waited} ms`);
-      assert.equal(await page.getByTestId('home-regions').innerText(), '');
+      await page.getByTestId('home-regions').waitFor();
+      assert.equal(await page.getByTestId('home-regions-row').count(), 0);
       assert.deepEqual(errors, []);
     });
   });
@@ -129,7 +130,8 @@ describe('start-up', () => {
       await page.reload();
       await page.getByTestId('tab-shell').waitFor({ timeout: 15_000 });
       assert.equal((await seen(page)).intro, false);
-      assert.equal(await page.getByTestId('home-regions').innerText(), '');
+      await page.getByTestId('home-regions').waitFor();
+      assert.equal(await page.getByTestId('home-regions-row').count(), 0);
       await page.getByTestId('nav-item-2').click();
       await page.getByText('Oops! This Feature Requires Internet Access').waitFor();
       assert.equal(app.server().control.requests.length, before);

@@ -63,9 +63,11 @@ async function tap(element: Parameters<typeof fireEventAsync.press>[0]) {
 const region = (id: number, title: string) => Object.assign(new Region(), { id, regionTitle: title });
 
 /** The card titles of a grid, in order. */
+/** The card titles of a grid's rows or of the row of stored guides, in order. */
 const cardTitles = (testID: string) =>
-  within(screen.getByTestId(testID))
-    .queryAllByTestId('tile')
+  screen
+    .queryAllByTestId(testID === 'home-guides-row' ? testID : `${testID}-row`)
+    .flatMap((row) => within(row).queryAllByTestId('tile'))
     .map((t) => within(t).getAllByText(/./)[0].props.children as string);
 
 describe('the Home tab root', () => {

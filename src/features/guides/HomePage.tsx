@@ -1,7 +1,9 @@
 // The Home tab and the region browser: the header, "Your guides" at the root, and the grid of
-// the level shown (regions, a region's sub-regions or a sub-region's countries).
+// the level shown (regions, a region's sub-regions or a sub-region's countries), which is the
+// page's list with the rest above it.
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Singleton } from '../../data/Singleton';
@@ -15,20 +17,19 @@ import { AppWidgets } from '../../ui/AppWidgets';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { useRevealedPress } from '../../ui/widgets/revealPress';
 import { CountryPrologue } from './country/CountryPrologue';
-import { CardGrid, type GridCard, PAGE_PADDING } from '../../ui/widgets/CardGrid';
+import { CardGridList, PAGE_PADDING } from '../../ui/widgets/CardGrid';
 import { HomeHeader } from './home/HomeHeader';
 import { YourGuides } from './home/YourGuides';
 import { HomePageState } from './homePageState';
 
-function Level({ state, heading, cards }: { state: HomePageState; heading: string; cards: GridCard[] }) {
+/** A region's or sub-region's own block above its grid: the same prologue as a country, without a map. */
+function Level({ state, heading }: { state: HomePageState; heading: string }) {
   return (
     <>
-      {/* A region or sub-region shows the same prologue block as a country, without a map. */}
       <View style={styles.bleed}>
         <CountryPrologue prologue={state.prologue} photos={state.images} map={null} />
       </View>
       {AppWidgets.titleWidget(heading)}
-      <CardGrid testID="home-grid" cards={cards} />
     </>
   );
 }
@@ -45,30 +46,36 @@ export function HomePage(props: HomePageArgs) {
   const regions = state.regions.map((r) => ({ key: `r${r.id}`, picture: firstEncodedUrl(r.regionImages), title: shown(r.regionTitle), open: () => state.openRegion(r) }));
   const subRegions = state.subRegions.map((r) => ({ key: `s${r.id}`, picture: firstEncodedUrl(r.subRegionImages), title: shown(r.subRegionTitle), open: () => state.openSubRegion(r) }));
   const countries = state.countries.map((c) => ({ key: `c${c.id}`, picture: firstEncodedUrl(c.countryImages), title: shown(c.countryTitle), open: () => state.openCountry(c) }));
+  // A tap that no control takes closes the actions of "Your guides".
+  const closing = (content: ReactElement) => (
+    <Pressable accessible={false} onPressIn={closeActions.onPressIn} onPress={closeActions.onPress}>
+      {content}
+    </Pressable>
+  );
+  const grid = state.showRegions ? { testID: 'home-regions', cards: regions } : { testID: 'home-grid', cards: state.showSubRegions ? subRegions : state.showCountries ? countries : [] };
+  const header = closing(
+    <>
+      <HomeHeader
+        images={state.images}
+        title={state.title}
+        tagline={state.tagline}
+        onBack={state.showRegions ? undefined : () => state.back()}
+        onSearch={state.atRoot ? () => state.openSearch() : undefined}
+      />
+      <View style={styles.body}>
+        {state.isLoading && AppWidgets.progressLine(true)}
+        {state.isLoading && <Spinner />}
+        {state.isDeleting && AppWidgets.progressLine(true)}
+        {state.showGuides && <YourGuides guides={guides} state={state} />}
+        {state.showRegions && regions.length > 0 && AppWidgets.titleWidget('Regions')}
+        {state.showSubRegions && <Level state={state} heading="Select your region" />}
+        {state.showCountries && <Level state={state} heading="Where are we going?" />}
+      </View>
+    </>,
+  );
   return (
     <SafeAreaView testID="home-page" style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView>
-        {/* A tap that no control takes closes the actions of "Your guides". */}
-        <Pressable accessible={false} onPressIn={closeActions.onPressIn} onPress={closeActions.onPress}>
-          <HomeHeader
-            images={state.images}
-            title={state.title}
-            tagline={state.tagline}
-            onBack={state.showRegions ? undefined : () => state.back()}
-            onSearch={state.atRoot ? () => state.openSearch() : undefined}
-          />
-          <View style={styles.body}>
-            {state.isLoading && AppWidgets.progressLine(true)}
-            {state.isLoading && <Spinner />}
-            {state.isDeleting && AppWidgets.progressLine(true)}
-            {state.showGuides && <YourGuides guides={guides} state={state} />}
-            {state.showRegions && regions.length > 0 && AppWidgets.titleWidget('Regions')}
-            {state.showRegions && <CardGrid testID="home-regions" cards={regions} />}
-            {state.showSubRegions && <Level state={state} heading="Select your region" cards={subRegions} />}
-            {state.showCountries && <Level state={state} heading="Where are we going?" cards={countries} />}
-          </View>
-        </Pressable>
-      </ScrollView>
+      <CardGridList testID={grid.testID} cards={grid.cards} header={header} wrapRow={closing} />
     </SafeAreaView>
   );
 }

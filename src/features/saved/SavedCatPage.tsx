@@ -1,5 +1,6 @@
-// The Saved tab: "Bucket List", a grid of the stored guides that hold saved things.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// The Saved tab: "Bucket List", a grid of the stored guides that hold saved things; the grid
+// is the page's list, with the title above it.
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabRootArgs } from '../../shell/navigation/routes';
@@ -8,7 +9,7 @@ import { usePageState } from '../../shell/pageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
-import { CardGrid, PAGE_PADDING } from '../../ui/widgets/CardGrid';
+import { CardGridList, PAGE_PADDING } from '../../ui/widgets/CardGrid';
 import { SearchIcon } from './SavedItems';
 import { SavedCatPageState } from './savedCatPageState';
 
@@ -18,23 +19,28 @@ export function SavedCatPage(props: TabRootArgs) {
   state.setProps(props);
   return (
     <SafeAreaView testID="saved-cat-page" style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" onPress={() => state.edit()} hitSlop={8}>
-            <AutoText size={17} weight="w600">
-              Edit
-            </AutoText>
-          </Pressable>
-          <SearchIcon />
-        </View>
-        {AppWidgets.titleWidget('Bucket List')}
-        {state.isEmpty && (
-          <AutoText size={16} style={styles.centred}>
-            There is no saved items
-          </AutoText>
-        )}
-        <CardGrid testID="saved-grid" cards={state.cards} />
-      </ScrollView>
+      <CardGridList
+        testID="saved-grid"
+        cards={state.cards}
+        header={
+          <View style={styles.content}>
+            <View style={styles.top}>
+              <Pressable accessibilityRole="button" onPress={() => state.edit()} hitSlop={8}>
+                <AutoText size={17} weight="w600">
+                  Edit
+                </AutoText>
+              </Pressable>
+              <SearchIcon />
+            </View>
+            {AppWidgets.titleWidget('Bucket List')}
+            {state.isEmpty && (
+              <AutoText size={16} style={styles.centred}>
+                There is no saved items
+              </AutoText>
+            )}
+          </View>
+        }
+      />
     </SafeAreaView>
   );
 }

@@ -112,14 +112,15 @@ async function showTab() {
   await settle(30);
 }
 
-const grid = () => within(screen.getByTestId('saved-grid'));
-const cardTitles = () => grid().queryAllByTestId('tile').map((t) => within(t).queryAllByText(/.+/)[0]?.props.children as string);
+/** The cards of the grid's rows, in order. */
+const gridTiles = () => screen.queryAllByTestId('saved-grid-row').flatMap((row) => within(row).queryAllByTestId('tile'));
+const cardTitles = () => gridTiles().map((t) => within(t).queryAllByText(/.+/)[0]?.props.children as string);
 /** What a stored picture file is shown from. */
 const storedUri = (path: string) => `file://${path}`;
 const imageUri = (el: { props: { source?: { uri?: string }[] } }) => el.props.source?.[0]?.uri ?? '';
 
 async function openCard(title: string) {
-  await fireEventAsync.press(grid().getByText(title));
+  await fireEventAsync.press(within(gridTiles().find((t) => within(t).queryByText(title))!).getByText(title));
   await waitFor(() => expect(screen.getByTestId('saved-page')).toBeOnTheScreen());
   await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
   await settle(30);
@@ -191,8 +192,8 @@ describe('the bucket list', () => {
     const stored = await storePictures(12, 15);
     await storePictures(7, 2);
     await showTab();
-    await waitFor(() => expect(imageUri(grid().getAllByTestId('picture')[0])).toBe(storedUri(stored[0])));
-    expect(imageUri(grid().getAllByTestId('picture')[1])).toBe('https://img.example/Wachau.jpg');
+    await waitFor(() => expect(imageUri(within(gridTiles()[0]).getAllByTestId('picture')[0])).toBe(storedUri(stored[0])));
+    expect(imageUri(within(gridTiles()[1]).getAllByTestId('picture')[0])).toBe('https://img.example/Wachau.jpg');
   });
 });
 
@@ -304,7 +305,7 @@ describe('the saved items of a guide', () => {
     await saveLists([`${hotel(1)}_12_0`], [`${activity(1)}_12_0_0`]);
     fail();
     await showTab();
-    await fireEventAsync.press(grid().getByText('Vienna'));
+    await fireEventAsync.press(within(gridTiles().find((t) => within(t).queryByText('Vienna'))!).getByText('Vienna'));
     await waitFor(() => expect(screen.getByText(CONNECTION_FAILED_TEXT)).toBeOnTheScreen());
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(page().getByText('Hofburg')).toBeOnTheScreen();
@@ -316,7 +317,7 @@ describe('the saved items of a guide', () => {
     await storeCity(12, 'Vienna');
     await saveLists([`${hotel(1)}_12_0`], []);
     await showTab();
-    await fireEventAsync.press(grid().getByText('Vienna'));
+    await fireEventAsync.press(within(gridTiles().find((t) => within(t).queryByText('Vienna'))!).getByText('Vienna'));
     await waitFor(() => expect(screen.getByText('Need to login again')).toBeOnTheScreen());
     await waitFor(() => expect(stackNames().at(-1)).toBe('LoginPage'));
     expect(Singleton().serverToken).toBe('');

@@ -1,7 +1,9 @@
 // The picture-card grids of the Home and Saved tabs: columns at most 190 wide, 15 apart both
 // ways, cards in list order. The cards are all one height, so the columns fill in turn and rows
-// of equal height come out.
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+// of equal height come out. The grid is its page's list: the page's content above it is the
+// list's header, and only the rows near the screen are drawn.
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { destGroupStack } from './cards';
 
@@ -22,28 +24,57 @@ export function gridColumns(across: number): { count: number; width: number } {
   return { count, width: (across - GRID_GAP * (count - 1)) / count };
 }
 
-export function CardGrid({ testID, cards }: { testID: string; cards: readonly GridCard[] }) {
-  const { width } = useWindowDimensions();
-  const { count, width: column } = gridColumns(width - 2 * PAGE_PADDING);
-  const rows: GridCard[][] = [];
-  for (let i = 0; i < cards.length; i += count) rows.push(cards.slice(i, i + count));
+function GridRow({ testID, row, column }: { testID: string; row: readonly GridCard[]; column: number }) {
   return (
-    <View testID={testID} style={styles.grid}>
-      {rows.map((row) => (
-        <View key={row[0].key} style={styles.row}>
-          {row.map((card) => (
-            <Pressable key={card.key} accessibilityRole="button" onPress={card.open} style={{ width: column }}>
-              {/* A cell is a column wide; the card fills it at the grid cards' height. */}
-              {destGroupStack(card.picture, card.title, '', 'wide')}
-            </Pressable>
-          ))}
-        </View>
+    <View testID={testID} style={styles.row}>
+      {row.map((card) => (
+        <Pressable key={card.key} accessibilityRole="button" onPress={card.open} style={{ width: column }}>
+          {/* A cell is a column wide; the card fills it at the grid cards' height. */}
+          {destGroupStack(card.picture, card.title, '', 'wide')}
+        </Pressable>
       ))}
     </View>
   );
 }
 
+export interface CardGridListProps {
+  /** The list's id; each row of cards carries it with "-row" appended. */
+  testID: string;
+  cards: readonly GridCard[];
+  /** What the page shows above the grid. */
+  header: ReactElement;
+  /** Wraps each row, e.g. in the page's own tap handler. */
+  wrapRow?: (row: ReactElement) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function CardGridList({ testID, cards, header, wrapRow, style }: CardGridListProps) {
+  const { width } = useWindowDimensions();
+  const { count, width: column } = gridColumns(width - 2 * PAGE_PADDING);
+  const rows = useMemo(() => {
+    const out: GridCard[][] = [];
+    for (let i = 0; i < cards.length; i += count) out.push(cards.slice(i, i + count));
+    return out;
+  }, [cards, count]);
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row) => row[0].key}
+      renderItem={({ item }) => {
+        const row = <GridRow testID={`${testID}-row`} row={item} column={column} />;
+        return <View style={styles.cell}>{wrapRow ? wrapRow(row) : row}</View>;
+      }}
+      ListHeaderComponent={header}
+      style={style}
+      contentContainerStyle={styles.content}
+      initialNumToRender={6}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  grid: { gap: GRID_GAP },
+  content: { paddingBottom: PAGE_PADDING },
+  cell: { paddingHorizontal: PAGE_PADDING, paddingBottom: GRID_GAP },
   row: { flexDirection: 'row', gap: GRID_GAP },
 });

@@ -23,6 +23,13 @@ const titles = (row: string) =>
     .getAllByTestId('tile')
     .map((t) => within(t).getAllByText(/./)[0].props.children as string);
 
+/** A long row draws its first cards, in the row's order; the rest come as it scrolls. */
+function expectFirstCards(row: string, all: string[]): void {
+  const drawn = titles(row);
+  expect(drawn.length).toBeGreaterThanOrEqual(Math.min(all.length, 5));
+  expect(drawn).toEqual(all.slice(0, drawn.length));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -64,7 +71,8 @@ describe('a country of the Home tab', () => {
     await renderPage('HomeCityDestPage', { ...HANDLES, country: c });
     await waitFor(() => expect(screen.getByText('Cities')).toBeOnTheScreen());
     const cities = [...italy.cities].map((g) => g.title).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    expect(titles('home-city-dest-cities')).toEqual(cities);
+    expectFirstCards('home-city-dest-cities', cities);
+    expect(titles('home-city-dest-cities').length).toBeLessThan(cities.length);
     expect(titles('home-city-dest-destinations')).toEqual(italy.destinations.map((d) => d.title));
     await fireEventAsync.press(screen.getByText(cities[0]));
     await guideOpened('city-page', 'CityPage', cities[0]);
@@ -77,7 +85,7 @@ describe('a country of the Home tab', () => {
     await pushPage('HomeCityDestPage', { ...HANDLES, country: c });
     await waitFor(() => expect(screen.getByText('Cities')).toBeOnTheScreen());
     expect(c.cities).toHaveLength(cities.length);
-    expect(titles('home-city-dest-cities')).toEqual(cities);
+    expectFirstCards('home-city-dest-cities', cities);
   });
 
   it('a failed status shows no rows and ends the loading', async () => {

@@ -1,6 +1,6 @@
 // A country: its header slideshow, its texts, pictures and map with a pin per city and
 // destination, then its cities and its destinations as cards that open their guides.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstEncodedUrl } from '../../../data/records/models/Image';
@@ -28,13 +28,20 @@ function CardRow({ testID, heading, cards }: { testID: string; heading: string; 
   return (
     <View testID={testID} style={styles.rowBlock}>
       <View style={styles.heading}>{AppWidgets.titleWidget(heading)}</View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-        {cards.map((c) => (
-          <Pressable key={c.key} accessibilityRole="button" accessibilityLabel={c.title} onPress={c.open}>
+      {/* A country can have many guides: the cards near the screen are drawn as the row scrolls. */}
+      <FlatList
+        horizontal
+        data={cards}
+        keyExtractor={(c) => c.key}
+        renderItem={({ item: c }) => (
+          <Pressable accessibilityRole="button" accessibilityLabel={c.title} onPress={c.open}>
             {AppWidgets.destGroupStack(c.picture, c.title, '', 'v')}
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        initialNumToRender={6}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 // "Your guides": the stored guides, a tap opens one, a long press shows its actions.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TempGuide } from '../../../data/Singleton';
 import { MaterialColors } from '../../../ui/AppColors';
@@ -74,11 +74,17 @@ export function YourGuides({ guides, state }: { guides: readonly TempGuide[]; st
           </AutoText>
         )
       ) : (
-        <ScrollView testID="home-guides-row" horizontal contentContainerStyle={styles.row}>
-          {guides.map((g) => (
-            <GuideCard key={`${g.which}-${g.id}`} entry={g} state={state} />
-          ))}
-        </ScrollView>
+        // Many stored guides: the cards near the screen are drawn as the row scrolls.
+        <FlatList
+          testID="home-guides-row"
+          horizontal
+          data={guides}
+          keyExtractor={(g) => `${g.which}-${g.id}`}
+          renderItem={({ item }) => <GuideCard entry={item} state={state} />}
+          extraData={state.selectedGuide}
+          contentContainerStyle={styles.row}
+          initialNumToRender={6}
+        />
       )}
     </View>
   );
