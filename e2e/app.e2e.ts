@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { onPhone } from './browser';
+import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
+import { callHook } from './firstStart';
 
 describe('web app', () => {
   const app = useApp();
@@ -45,4 +46,40 @@ describe('web app', () => {
       assert.notEqual(result.duplicate, '');
     });
   });
+
+  it('draws the splash colour before its code has arrived; the map and zoom code follow the splash and serve offline', async () => {
+    await onPhone(app.browser(), 'first-frame', async (page, errors) => {
+      const chunks = new Set<string>();
+      page.on('request', (r) => {
+        const m = /\/(appMap|gestureCode)-[0-9a-f]+\.js$/.exec(r.url());
+        if (m) chunks.add(m[1]);
+      });
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(app.url(), { waitUntil: 'commit' });
+      const frame = page.locator('#first-frame');
+      await frame.waitFor();
+      assert.equal(await frame.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(232, 96, 77)');
+      assert.deepEqual((await frame.boundingBox())!.height, 844);
+      await screenshot(page, 'first-frame');
+      release();
+      await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+      assert.equal(await frame.count(), 0);
+      // The first screen needs neither; they come once the splash has gone.
+      assert.deepEqual([...chunks], []);
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /(appMap|gestureCode)-[0-9a-f]+\.js$/.test(e.name)).length === 2, undefined, { timeout: 15_000 });
+      assert.deepEqual([...chunks].sort(), ['appMap', 'gestureCode']);
+      // Offline, the zoomable picture has its gestures: their code was fetched in time.
+      await page.context().setOffline(true);
+      await callHook(page, 'showOnStage', { kind: 'zoom', value: 'https://pics.example/board.png' });
+      await page.getByTestId('zoomable-image-content').waitFor({ timeout: 5_000 });
+      assert.deepEqual(errors, []);
+    });
+  });
 });
+

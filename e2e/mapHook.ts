@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { AppRegistry, ScrollView, View } from 'react-native';
 
-import { AppMap } from '../src/platform/appMap';
+import { AppMap } from '../src/platform/pageMap';
 import type { MapController, MapMarker } from '../src/platform/appMapTypes';
 import type { MarkerIcon } from '../src/platform/maps';
 import { Funcs } from '../src/services/Funcs';

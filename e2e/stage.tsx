@@ -1,8 +1,8 @@
 // Test builds only: draws one shared view alone over the app, so a browser test can try a view
 // before any page shows it.
 import { AppRegistry, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../src/platform/gestureRoot';
 import { HtmlView } from '../src/ui/html/HtmlView';
 import { ZoomableImage } from '../src/ui/zoom/ZoomableImage';
 import { BUILDER_SAMPLES, type BuilderSample } from './builderSamples';
@@ -27,11 +27,11 @@ function Shown({ view }: { view: StageView }) {
 
 function Stage({ view }: { view: StageView }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <View testID="stage" style={{ flex: 1, padding: view.kind === 'html' ? 15 : 0 }}>
         <Shown view={view} />
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -96,6 +96,8 @@ describe('shared views on the web build', () => {
   it('the zoomable picture zooms on a double tap and a pinch, pans while zoomed', async () => {
     await onPhone(app.browser(), 'zoomable-image', async (page, errors) => {
       await openStage(page, app.url(), { kind: 'zoom', value: 'https://pics.example/board.png' });
+      // The gestures' code loads on its own; the plain picture stands in until then.
+      await page.getByTestId('zoomable-image-content').waitFor({ timeout: 10_000 });
       await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('https://pics.example/') && i.naturalWidth > 0));
       const content = page.getByTestId('zoomable-image-content');
       const matrix = () => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform));

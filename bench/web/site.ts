@@ -1,6 +1,6 @@
 // The exported build the web benchmarks run on (dist-bench: test hooks on, every endpoint on the
 // stand-in server at BENCH_SERVER_PORT, default 8796), served with its stand-in server and a
-// Chromium.
+// Chromium; and the demo's build on the same server, for what a traveller loads.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -9,19 +9,26 @@ import { startStaticServer } from '../../e2e/staticServer';
 import { bundleFacts, exportBuild } from '../../scripts/exportedBuild';
 import { startServer, type StandInServer } from '../../server/index';
 
-export const DIST = join(__dirname, '..', '..', 'dist-bench');
 export const PORT = Number(process.env.BENCH_SERVER_PORT || 8796);
 
-/** Builds dist-bench, unless BENCH_WEB_NO_BUILD=1 says to reuse the one there. */
-export function buildBenchSite(): void {
+/** The benchmarks' build (test hooks on) and the traveller's build (the demo's, no hooks). */
+export type BenchBuild = 'e2e' | 'demo';
+const DIST: Record<BenchBuild, string> = {
+  e2e: join(__dirname, '..', '..', 'dist-bench'),
+  demo: join(__dirname, '..', '..', 'dist-bench-demo'),
+};
+
+/** Builds the folder, unless BENCH_WEB_NO_BUILD=1 says to reuse the one there. */
+export function buildBenchSite(build: BenchBuild = 'e2e'): void {
   if (process.env.BENCH_WEB_NO_BUILD === '1') return;
   const started = Date.now();
-  exportBuild('e2e', 'web', DIST, { ...process.env, E2E_SERVER_PORT: String(PORT) });
-  const facts = bundleFacts(DIST);
-  if (!facts.hooks || facts.origins.join() !== `127.0.0.1:${PORT}`) {
-    throw new Error(`dist-bench calls ${facts.origins.join(', ')} with test hooks ${facts.hooks ? 'on' : 'off'}`);
+  const dist = DIST[build];
+  exportBuild(build, 'web', dist, { ...process.env, E2E_SERVER_PORT: String(PORT), SERVER_PORT: String(PORT) });
+  const facts = bundleFacts(dist);
+  if (facts.hooks !== (build === 'e2e') || facts.origins.join() !== `127.0.0.1:${PORT}`) {
+    throw new Error(`${dist} calls ${facts.origins.join(', ')} with test hooks ${facts.hooks ? 'on' : 'off'}`);
   }
-  console.log(`# dist-bench built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`# ${dist} built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 export interface BenchSite {
@@ -31,9 +38,9 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
-export async function serveBenchSite(): Promise<BenchSite> {
+export async function serveBenchSite(build: BenchBuild = 'e2e'): Promise<BenchSite> {
   const server = await startServer({ port: PORT });
-  const site = await startStaticServer({ root: DIST });
+  const site = await startStaticServer({ root: DIST[build] });
   const browser = await launchBrowser();
   return {
     url: site.url,

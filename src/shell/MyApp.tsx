@@ -2,11 +2,12 @@
 // navigator starting at the splash.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
-import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type BackSteps, followBackSteps } from '../platform/backButton';
+import { GestureRoot } from '../platform/gestureRoot';
+import { AppColors, toColor } from '../ui/AppColors';
 import { ReviewPromptHost } from '../ui/reviewPrompt';
 import { SnackBarHost } from '../ui/snackBar';
 import { NunitoFamily, useAppFonts } from '../ui/fonts';
@@ -62,8 +63,9 @@ export function MyApp() {
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
-        {/* The gestures of the zoomable picture need this root. */}
-        <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
+        {/* The gestures of the zoomable picture and the hotel header need this root on the device.
+            Until the faces are in it keeps the splash's colour, which the web page draws first. */}
+        <GestureRoot testID="app-root" style={[styles.root, !fontsReady && styles.beforeFonts]}>
           {fontsReady && (
             <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }} onStateChange={navigationChanged}>
               <RootNavigator />
@@ -71,8 +73,13 @@ export function MyApp() {
           )}
           <SnackBarHost />
           <ReviewPromptHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  beforeFonts: { backgroundColor: toColor(AppColors.colorPrimary) },
+});

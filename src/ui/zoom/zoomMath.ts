@@ -2,6 +2,25 @@
 // frame's centre. Offsets are the content's translation in frame points; focal points are
 // given relative to the frame's centre. Every function runs on the UI thread as a worklet.
 
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 4;
+export const DOUBLE_TAP_SCALE = 2;
+/** Settling after a gesture and the double-tap zoom. */
+export const SETTLE_MS = 200;
+
+export interface ZoomableImageProps {
+  /** A picture value (web address, saved file or bytes), drawn by the one picture rule. */
+  value: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  maxScale?: number;
+  doubleTapScale?: number;
+  /** The frame's id; the gestures take it with "-pinch", "-pan" and "-double-tap" appended. */
+  testID?: string;
+  onLoad?: () => void;
+}
+
 export interface Offset {
   x: number;
   y: number;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Experience } from '../../../data/records/Experience';
-import { AppMap } from '../../../platform/appMap';
+import { AppMap } from '../../../platform/pageMap';
 import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
 import { Funcs } from '../../../services/Funcs';
 import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemDetail } from '../../../data/records/ItemDetail';
-import { AppMap } from '../../../platform/appMap';
+import { AppMap } from '../../../platform/pageMap';
 import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
 import { openLink, openMapSearch, openTel } from '../../../platform/linking';
 import { AppWidgets } from '../../../ui/AppWidgets';

@@ -1,0 +1,12 @@
+// The map as the pages use it in the browser: Leaflet loads with the first page that shows a
+// map (or in the background after start-up), not with the app. Until then the map's box stands
+// empty; the page gets its controller once the map exists, as always.
+import { View } from 'react-native';
+
+import { lazyComponent } from '../ui/lazyComponent';
+import type { AppMapProps } from './appMapTypes';
+
+export const AppMap = lazyComponent<AppMapProps>(
+  () => import('./appMap.web').then((m) => m.AppMap),
+  ({ style }) => <View style={style} />,
+);
