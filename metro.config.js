@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
@@ -10,14 +11,19 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// The app uses htmlparser2's parser alone. The package's index also brings its DOM builder and
-// serializer, and with them a second, older copy of the HTML entities: the bundles take the
-// parser's own module (the same class the index exports).
-const htmlParser = require.resolve('htmlparser2').replace(/commonjs[\\/]index\.js$/, 'esm/Parser.js');
+// The app uses htmlparser2's tokenizer (and its parser). The package's index also brings its DOM
+// builder and serializer, and with them a second, older copy of the HTML entities: the bundles
+// take scripts/htmlparser2Parts.js for it, which exports the same classes from their own modules.
+const htmlparser2Modules = join(dirname(require.resolve('htmlparser2')), '..', 'esm');
+const HTMLPARSER2_FILES = {
+  htmlparser2: join(__dirname, 'scripts', 'htmlparser2Parts.js'),
+  'htmlparser2/Parser': join(htmlparser2Modules, 'Parser.js'),
+  'htmlparser2/Tokenizer': join(htmlparser2Modules, 'Tokenizer.js'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: htmlParser }
+  HTMLPARSER2_FILES[moduleName]
+    ? { type: 'sourceFile', filePath: HTMLPARSER2_FILES[moduleName] }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // Expo inlines every EXPO_PUBLIC_* value into the transformed modules, but Metro's transform
