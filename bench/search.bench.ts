@@ -87,15 +87,25 @@ function bareSearch(p: Prepared, query: string): number {
   return matching(p.cityNames, p.cities, query).length + matching(p.destinationNames, p.destinations, query).length;
 }
 
-function time(fn: () => unknown): number {
-  const out: number[] = [];
-  for (let i = 0; i < 3; i++) fn();
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    out.push(Number(process.hrtime.bigint() - t0) / 1e6);
+function clock(fn: () => unknown): number {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
+}
+
+/** Both timed in turn, run after run, so the collector's pauses fall on either alike. */
+function timeBoth(app: () => unknown, bare: () => unknown): [number, number] {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    app();
+    bare();
   }
-  return median(out);
+  for (let i = 0; i < RUNS; i++) {
+    a.push(clock(app));
+    b.push(clock(bare));
+  }
+  return [median(a), median(b)];
 }
 
 runBench(async () => {
@@ -114,8 +124,12 @@ runBench(async () => {
     state.textChanged(query);
     const got = state.hierarchyChildListFilteredCities.length + state.hierarchyChildListFilteredDestinations.length;
     if (got !== expected) throw new Error(`"${query}": ${got} hits, the bare loop ${expected}`);
-    ours += time(() => state.textChanged(query));
-    bare += time(() => bareSearch(prepared, query.toLowerCase()));
+    const [a, b] = timeBoth(
+      () => state.textChanged(query),
+      () => bareSearch(prepared, query.toLowerCase()),
+    );
+    ours += a;
+    bare += b;
     lines.push(`${query}: ${expected} hits`);
   }
   process.stdout.write(`# ${lines.join(', ')}\nhierarchy search keystroke: ratio ${(ours / bare).toFixed(2)} (target ${TARGET})\n`);
