@@ -110,7 +110,16 @@ function timeBoth(app: () => unknown, bare: () => unknown): [number, number] {
 
 runBench(async () => {
   const { text, leaves } = buildHierarchy();
-  const prepared = prepare(leaves.map((l) => HierarchyChild.fromJson({ ...l })));
+  // The records read from the same stored text, as the page reads them.
+  const stored: Raw[] = [];
+  const walk = (nodes: Raw[] | undefined) => {
+    for (const n of nodes ?? []) {
+      if (n.locationType === 'Cities' || n.locationType === 'Destinations') stored.push(n);
+      walk(n.Children ?? n.children);
+    }
+  };
+  walk(JSON.parse(text) as Raw[]);
+  const prepared = prepare(stored.map((n) => HierarchyChild.fromJson({ ...n })));
   const handles = { tabScrollController: {}, menuContext: {} };
   const state = new SearchPageState(handles, { nav: new MemoryStack().open('SearchPage', handles) });
   state.loadHierarchy(text);

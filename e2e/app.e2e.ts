@@ -47,7 +47,7 @@ describe('web app', () => {
     });
   });
 
-  it('draws the splash colour before its code has arrived; the map and zoom code follow the splash and serve offline', async () => {
+  it('draws the splash colour before its code has arrived; the map and zoom code load when first needed, also offline', async () => {
     await onPhone(app.browser(), 'first-frame', async (page, errors) => {
       const chunks = new Set<string>();
       page.on('request', (r) => {
@@ -64,20 +64,21 @@ describe('web app', () => {
       const frame = page.locator('#first-frame');
       await frame.waitFor();
       assert.equal(await frame.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(232, 96, 77)');
-      assert.deepEqual((await frame.boundingBox())!.height, 844);
+      assert.equal((await frame.boundingBox())!.height, 844);
       await screenshot(page, 'first-frame');
       release();
       await page.getByTestId('splash').waitFor({ timeout: 15_000 });
       assert.equal(await frame.count(), 0);
-      // The first screen needs neither; they come once the splash has gone.
-      assert.deepEqual([...chunks], []);
       await page.getByTestId('intro').waitFor({ timeout: 15_000 });
-      await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /(appMap|gestureCode)-[0-9a-f]+\.js$/.test(e.name)).length === 2, undefined, { timeout: 15_000 });
-      assert.deepEqual([...chunks].sort(), ['appMap', 'gestureCode']);
-      // Offline, the zoomable picture has its gestures: their code was fetched in time.
+      // The first screens need neither.
+      assert.deepEqual([...chunks], []);
+      // Offline, once the service worker keeps the build, the zoomable picture has its gestures.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.context().setOffline(true);
       await callHook(page, 'showOnStage', { kind: 'zoom', value: 'https://pics.example/board.png' });
       await page.getByTestId('zoomable-image-content').waitFor({ timeout: 5_000 });
+      assert.deepEqual([...chunks], ['gestureCode']);
       assert.deepEqual(errors, []);
     });
   });

@@ -11,7 +11,6 @@ import { AppColors, toColor } from '../ui/AppColors';
 import { appFonts, nunito } from '../ui/fonts';
 import { reportUncaughtError } from './errorHandlers';
 import { MyHomePageState } from './myHomePageState';
-import { preloadPageCode } from './pageCode';
 import type { RootStackParams } from './navigation/routes';
 import { usePageState } from './pageState';
 
@@ -50,17 +49,14 @@ export function MyHomePage(_props: MyHomePageProps) {
     () =>
       new MyHomePageState({
         // Leaving replaces the splash, so the intro or the shell is the only route. The app's
-        // files are kept for offline use from then on, not while the first screen still loads,
-        // and the code of the pages that load on their own follows in the background.
+        // files are kept for offline use from then on, not while the first screen still loads.
         goToNav: () => {
           navigation.reset({ index: 0, routes: [{ name: '/home' }] });
           keepAppOffline();
-          preloadPageCode();
         },
         goToIntro: () => {
           navigation.reset({ index: 0, routes: [{ name: 'IntroPage' }] });
           keepAppOffline();
-          preloadPageCode();
         },
       }),
   );

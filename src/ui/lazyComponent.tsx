@@ -1,9 +1,7 @@
-// A component whose code loads on its own, in the browser: the first time it is drawn, or before
-// when `preload` is called. Until the code is in, and when it cannot be fetched (offline before
-// it ever loaded), the fallback stands in; the next drawing tries again.
+// A component whose code loads on its own, in the browser, the first time it is drawn (the
+// service worker keeps that code for offline use with the rest of the build). Until the code is
+// in, and when it cannot be fetched, the fallback stands in; the next drawing tries again.
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-
-export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * Starts a dynamic import. The browser's module system first tries the module as if its code
@@ -22,7 +20,7 @@ function startImport<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: (props: P) => ReactNode): LazyComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: (props: P) => ReactNode): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const get = () => {
@@ -54,11 +52,5 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const Shown = component;
     return Shown ? <Shown {...props} /> : fallback(props);
   }
-  return Object.assign(Lazy, {
-    preload: () =>
-      get().then(
-        () => undefined,
-        () => undefined,
-      ),
-  });
+  return Lazy;
 }
