@@ -21,9 +21,12 @@ export interface PlacePoint {
   longitude: string;
 }
 
+function coordinate(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : valueAsText(v);
+}
+
 function pointOf(row: Row): PlacePoint {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : valueAsText(v));
-  return { id: row.id as number, latitude: text(row.latitude), longitude: text(row.longitude) };
+  return { id: row.id as number, latitude: coordinate(row.latitude), longitude: coordinate(row.longitude) };
 }
 
 interface ListQuery {
