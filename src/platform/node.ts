@@ -101,7 +101,13 @@ export function openBetterSqliteDriver(path: string): SqliteDriver {
     async runBatch(sql, argsList) {
       guarded(() => {
         const st = prepare(sql);
-        for (const args of argsList) st.run(toBind(args));
+        // One buffer for every row: run() binds it before it returns.
+        const bound: unknown[] = [];
+        for (const args of argsList) {
+          bound.length = args.length;
+          for (let i = 0; i < args.length; i++) bound[i] = bindValue(args[i]);
+          st.run(bound);
+        }
       });
     },
   };

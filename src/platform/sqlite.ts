@@ -96,10 +96,13 @@ export function toSqlValue(v: SqlValue | boolean | undefined): SqlValue {
 
 /** The columns of a row whose numbers SQLite cannot hold (they are stored as null). */
 export function unstorableColumns(values: Record<string, SqlValue | boolean | undefined>): string[] {
-  return Object.keys(values).filter((k) => {
+  // Called for every row of a download: no array is made for the usual row without any.
+  let found: string[] | undefined;
+  for (const k in values) {
     const v = values[k];
-    return typeof v === 'number' && !isStorableNumber(v);
-  });
+    if (typeof v === 'number' && !isStorableNumber(v)) (found ??= []).push(k);
+  }
+  return found ?? [];
 }
 
 function toSqlValues(args: readonly (SqlValue | boolean | undefined)[]): SqlValue[] {
@@ -219,7 +222,11 @@ class Executor implements DatabaseExecutor {
       const runBatch = driver.runBatch.bind(driver);
       const batches = sameColumnRuns(rows).map((run) => ({
         sql: insertSql(table, run.keys),
-        argsList: run.rows.map((r) => run.keys.map((k) => toSqlValue(r[k]))),
+        argsList: run.rows.map((r) => {
+          const args = new Array<SqlValue>(run.keys.length);
+          for (let i = 0; i < run.keys.length; i++) args[i] = toSqlValue(r[run.keys[i]]);
+          return args;
+        }),
       }));
       return this.schedule(async () => {
         for (const b of batches) await runBatch(b.sql, b.argsList);
