@@ -16,7 +16,7 @@ import type { Database } from '../../platform/sqlite';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { Funcs } from '../../services/Funcs';
 import { entryRecord, type GuidesMarking, readEntryFirstPlace, readEntryPlaces } from '../../services/funcs/guidesLibrary';
-import { MyPrefs } from '../../services/MyPrefs';
+import { ensurePrefs, MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
 import { pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
@@ -98,7 +98,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
   protected async load(): Promise<void> {
     this.isLoading = true;
     this.rebuild();
-    await this.whileShown(this.ensurePrefs());
+    await this.whileShown(ensurePrefs());
     const db = await this.whileShown(new DBHelper().database);
     this.db = db;
     this.reviewClock();
