@@ -36,12 +36,6 @@ export interface GuideKey {
   id: number;
 }
 
-function provider<P extends { db: Database }>(make: new () => P, db: Database): P {
-  const p = new make();
-  p.db = db;
-  return p;
-}
-
 export class HomePageState extends TabRootState<HomePageArgs> {
   images: Image[] = [];
   title = DEFAULT_TITLE;
@@ -258,18 +252,18 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     this.selectedGuide = null;
     this.isDeleting = true;
     this.rebuild();
-    const places = provider(ItemDetailProvider, db);
+    const places = new ItemDetailProvider(db);
     let deleted = 0;
     try {
       if (entry.destination) {
         deleted = await places.deleteDestinationUsingId(entry.destination.id);
-        await provider(DestinationProvider, db).delete(entry.destination.id);
+        await new DestinationProvider(db).delete(entry.destination.id);
       } else if (entry.city) {
         deleted = await places.deleteCityUsingId(entry.city.id);
-        await provider(CityProvider, db).delete(entry.city.id);
+        await new CityProvider(db).delete(entry.city.id);
       } else if (entry.countryRegion) {
         deleted = await places.deleteCountryRegionUsingId(entry.countryRegion.id);
-        await provider(CountryRegionProvider, db).delete(entry.countryRegion.id);
+        await new CountryRegionProvider(db).delete(entry.countryRegion.id);
       }
       console.log(`res del ${deleted}`);
     } catch (e) {

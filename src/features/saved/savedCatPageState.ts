@@ -66,7 +66,7 @@ export class SavedCatPageState extends TabRootState<TabRootArgs> {
     console.log(`savedCountryRegion sList ${this.savedCountryRegionsList.length}`);
     this.dropUnstored();
     this.rebuild();
-    const pictures = Object.assign(new DBImageProvider(), { db });
+    const pictures = new DBImageProvider(db);
     const guides: Guide[] = [...this.savedCitiesList, ...this.savedDestinationsList, ...this.savedCountryRegionsList];
     for (const guide of guides) guide.localImages = await this.whileShown(pictures.getListUsingPlaceId(guide.id, STORED_PICTURES));
     this.rebuild();
