@@ -1,10 +1,10 @@
 import { Singleton } from '../data/Singleton';
-import { forgetPrefs, LargeKeyError, obtainPrefs, SecretKeyError } from '../data/prefs';
+import { forgetPrefs, LargeKeyError, obtainPrefs, Prefs, SecretKeyError } from '../data/prefs';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/kvstore';
 import { useNodePlatform, type NodePlatform } from '../platform/node';
 import { setSecureStore } from '../platform/securestore';
 import { tempDir } from '../../test/tempDir';
-import { MyPrefs } from './MyPrefs';
+import { ensurePrefs, MyPrefs } from './MyPrefs';
 
 let platform: NodePlatform;
 
@@ -140,6 +140,25 @@ describe('the stored hierarchy', () => {
     await expect(MyPrefs.getHierarchyString()).resolves.toBe('new');
     await restart();
     await expect(MyPrefs.getHierarchyString()).resolves.toBe('old');
+  });
+});
+
+describe('ensurePrefs', () => {
+  // `set`: a handle some page set before; `held`: the store the caller opened itself.
+  it.each([
+    ['opens the store when no handle is set', { set: false, held: false }, 'store', 'store'],
+    ['keeps the handle a page set', { set: true, held: false }, 'set', 'set'],
+    ["sets the caller's store when no handle is set", { set: false, held: true }, 'held', 'held'],
+    ["keeps the handle and gives the caller's store back", { set: true, held: true }, 'set', 'held'],
+  ] as const)('%s', async (_name, given, handle, returned) => {
+    const store = await obtainPrefs();
+    const set = await Prefs.load(new MemoryKeyValueStore());
+    const held = await Prefs.load(new MemoryKeyValueStore());
+    const of = { store, set, held };
+    Singleton().prefs = given.set ? set : undefined;
+    const result = await ensurePrefs(given.held ? held : undefined);
+    expect(Singleton().prefs).toBe(of[handle]);
+    expect(result).toBe(of[returned]);
   });
 });
 

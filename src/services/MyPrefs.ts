@@ -25,12 +25,20 @@ function prefs(): Prefs {
   return handle;
 }
 
+/**
+ * Sets the settings handle in Singleton when no one has yet: to `opened` when the caller holds
+ * the store already, else by opening it. Gives `opened` when given, else the handle.
+ */
+export async function ensurePrefs(opened?: Prefs): Promise<Prefs> {
+  const s = Singleton();
+  if (!s.prefs) s.prefs = opened ?? (await obtainPrefs());
+  return opened ?? s.prefs;
+}
+
 /** Writes at once when the handle is set, so the next read sees the value; else opens the store first. */
 async function write(action: (p: Prefs) => Promise<boolean>): Promise<boolean> {
-  const s = Singleton();
-  if (s.prefs) return action(s.prefs);
-  s.prefs = await obtainPrefs();
-  return action(s.prefs);
+  const handle = Singleton().prefs;
+  return action(handle ?? (await ensurePrefs()));
 }
 
 export class MyPrefs {

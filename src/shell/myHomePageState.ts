@@ -68,12 +68,12 @@ export function sortRegionsByTitle(regions: Region[]): Region[] {
 }
 
 /** The five content tables in probe order; `item_details` last, its failure marks the first run. */
-const PROBES: readonly (readonly [string, () => TableProvider])[] = [
-  ['cities', () => new CityProvider()],
-  ['destinations', () => new DestinationProvider()],
-  ['country_regions', () => new CountryRegionProvider()],
-  ['db_images', () => new DBImageProvider()],
-  ['item_details', () => new ItemDetailProvider()],
+const PROBES: readonly (readonly [string, (db: Database) => TableProvider])[] = [
+  ['cities', (db) => new CityProvider(db)],
+  ['destinations', (db) => new DestinationProvider(db)],
+  ['country_regions', (db) => new CountryRegionProvider(db)],
+  ['db_images', (db) => new DBImageProvider(db)],
+  ['item_details', (db) => new ItemDetailProvider(db)],
 ];
 
 export class MyHomePageState {
@@ -185,14 +185,10 @@ export class MyHomePageState {
 
   private async probeTables(db: Database): Promise<void> {
     for (const [table, make] of PROBES) {
-      const probe = make();
-      probe.db = db;
       try {
-        await probe.getTotalRows();
+        await make(db).getTotalRows();
       } catch {
-        const fresh = make();
-        fresh.db = db;
-        await fresh.reCreateTable();
+        await make(db).reCreateTable();
         if (table === 'item_details') this.isFirstRun = true;
       }
     }

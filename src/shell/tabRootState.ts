@@ -1,8 +1,6 @@
 // What the four tab roots share: their arguments, the re-selection watcher and the page
 // contract (pageContract.ts: zero-delay first load, shown checks, sign-in gate). Each root adds
 // its own load and reset.
-import { Singleton } from '../data/Singleton';
-import { obtainPrefs } from '../data/prefs';
 import type { TabRootArgs } from './navigation/routes';
 import { type LoadStart, type PageDeps, PageClosed, PageState } from './pageContract';
 import { type Clock, type TabNumber, TabRootProtocol } from './tabRoot';
@@ -72,10 +70,4 @@ export abstract class TabRootState<P extends TabRootArgs> extends PageState<P> {
   protected printSeen(): void {}
   /** The line printed when the watcher is about to act on a tap. */
   protected printActing(): void {}
-
-  /** Opens the settings store into Singleton when no page has yet. */
-  protected async ensurePrefs(): Promise<void> {
-    const s = Singleton();
-    if (!s.prefs) s.prefs = await obtainPrefs();
-  }
 }

@@ -178,3 +178,16 @@ describe('ItemDetailProvider.reCreateTableIfNotExist', () => {
     expect(() => new ItemDetailProvider().db).toThrow(/before it was set/);
   });
 });
+
+describe('the connection of an access object', () => {
+  const classes = [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider];
+  it.each(classes.map((c) => [c.name, c] as const))('%s takes it when built or set later, and refuses a read before either', async (name, Make) => {
+    freshPlatform();
+    const db = await new DBHelper().database;
+    expect(new Make(db).db).toBe(db);
+    const late = new Make();
+    expect(() => late.db).toThrow(`${name}.db read before it was set`);
+    late.db = db;
+    expect(late.db).toBe(db);
+  });
+});

@@ -305,8 +305,7 @@ export class ItemDetailProvider extends TableProvider {
   /** A place's first stored picture replaces its main picture. */
   private async withFirstPictures(places: ItemDetail[]): Promise<void> {
     if (places.length === 0) return;
-    const pictures = new DBImageProvider();
-    pictures.db = this.db;
+    const pictures = new DBImageProvider(this.db);
     const first = await pictures.getFirstDataOfPlaceIds(places.map((p) => p.id));
     for (const place of places) {
       if (first.has(place.id)) place.mainImage = first.get(place.id) ?? null;

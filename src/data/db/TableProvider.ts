@@ -1,10 +1,17 @@
 import type { Database, DatabaseExecutor } from '../../platform/sqlite';
 import { INDEXES } from './schema';
 
-/** What every table access object shares: the late `db` field, the row count and the re-create. */
+/**
+ * What every table access object shares: the `db` connection, handed to the constructor or set
+ * later, the row count and the re-create.
+ */
 export abstract class TableProvider {
   private _db: Database | null = null;
   private _txn: DatabaseExecutor | null = null;
+
+  constructor(db?: Database) {
+    if (db) this._db = db;
+  }
 
   protected abstract readonly table: string;
   protected abstract readonly createStatement: string;

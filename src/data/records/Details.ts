@@ -325,6 +325,86 @@ export function optIntMap(json: JsonObject, key: string, member = key): Record<s
   return out;
 }
 
+/** The place fields that Details and ItemDetail hold under the same names. */
+type SharedPlaceFields = Record<
+  | 'rankGroup' | 'rankAbsolute' | 'domain' | 'title' | 'url' | 'contactUrl' | 'hotelRating' | 'priceLevel'
+  | 'snippet' | 'address' | 'placeId' | 'phone' | 'mainImage' | 'totalPhotos' | 'category' | 'featureId' | 'cid'
+  | 'latitude' | 'longitude' | 'isClaimed' | 'localJustifications' | 'isDirectoryItem',
+  unknown
+>;
+
+/** The nested place values, written as JSON or, in a row, as their JSON texts. */
+export interface NestedPlaceFields {
+  type: unknown;
+  rating: unknown;
+  ratingDistribution: unknown;
+  addressInfo: unknown;
+  additionalCategories: unknown;
+  categoryIds: unknown;
+  workHours: unknown;
+}
+
+/**
+ * Adds the fields of a place's details to `out` in the order a place's row, its JSON and a
+ * Details' JSON hold them: the plain values from `place`, the nested ones as the caller writes
+ * them. The one list of these fields. Named stores, not a loop over keys: a row built this way
+ * stays a fast object, which matters when a guide writes thousands of rows.
+ */
+export function writePlaceFields(out: Record<string, unknown>, place: SharedPlaceFields, nested: NestedPlaceFields): void {
+  out.type = nested.type;
+  out.rank_group = place.rankGroup;
+  out.rank_absolute = place.rankAbsolute;
+  out.domain = place.domain;
+  out.title = place.title;
+  out.url = place.url;
+  out.contact_url = place.contactUrl;
+  out.rating = nested.rating;
+  out.hotel_rating = place.hotelRating;
+  out.price_level = place.priceLevel;
+  out.rating_distribution = nested.ratingDistribution;
+  out.snippet = place.snippet;
+  out.address = place.address;
+  out.address_info = nested.addressInfo;
+  out.place_id = place.placeId;
+  out.phone = place.phone;
+  out.main_image = place.mainImage;
+  out.total_photos = place.totalPhotos;
+  out.category = place.category;
+  out.additional_categories = nested.additionalCategories;
+  out.category_ids = nested.categoryIds;
+  out.work_hours = nested.workHours;
+  out.feature_id = place.featureId;
+  out.cid = place.cid;
+  out.latitude = place.latitude;
+  out.longitude = place.longitude;
+  out.is_claimed = place.isClaimed;
+  out.local_justifications = place.localJustifications;
+  out.is_directory_item = place.isDirectoryItem;
+}
+
+/** The parsed nested values as JSON: copies, so the JSON does not share the record's objects. */
+export function nestedPlaceJson(
+  type: LocationJson | null,
+  p: {
+    rating: Rating | null;
+    ratingDistribution: Record<string, number> | null;
+    addressInfo: AddressInfo | null;
+    additionalCategories: string[] | null;
+    categoryIds: string[] | null;
+    workHours: WorkHours | null;
+  },
+): NestedPlaceFields {
+  return {
+    type: locationJsonValues.textOf(type),
+    rating: p.rating ? p.rating.toJson() : null,
+    ratingDistribution: p.ratingDistribution ? { ...p.ratingDistribution } : null,
+    addressInfo: p.addressInfo ? p.addressInfo.toJson() : null,
+    additionalCategories: p.additionalCategories ? [...p.additionalCategories] : [],
+    categoryIds: p.categoryIds ? [...p.categoryIds] : [],
+    workHours: p.workHours ? p.workHours.toJson() : null,
+  };
+}
+
 export interface DetailsInit {
   type?: LocationJson | null;
   rankGroup?: number | null;
@@ -461,38 +541,8 @@ export class Details {
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      description: this.description,
-      type: locationJsonValues.textOf(this.type),
-      rank_group: this.rankGroup,
-      rank_absolute: this.rankAbsolute,
-      domain: this.domain,
-      title: this.title,
-      url: this.url,
-      contact_url: this.contactUrl,
-      rating: this.rating ? this.rating.toJson() : null,
-      hotel_rating: this.hotelRating,
-      price_level: this.priceLevel,
-      rating_distribution: this.ratingDistribution ? { ...this.ratingDistribution } : null,
-      snippet: this.snippet,
-      address: this.address,
-      address_info: this.addressInfo ? this.addressInfo.toJson() : null,
-      place_id: this.placeId,
-      phone: this.phone,
-      main_image: this.mainImage,
-      total_photos: this.totalPhotos,
-      category: this.category,
-      additional_categories: this.additionalCategories ? [...this.additionalCategories] : [],
-      category_ids: this.categoryIds ? [...this.categoryIds] : [],
-      work_hours: this.workHours ? this.workHours.toJson() : null,
-      feature_id: this.featureId,
-      cid: this.cid,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      is_claimed: this.isClaimed,
-      local_justifications: this.localJustifications,
-      is_directory_item: this.isDirectoryItem,
-    };
+    const json: JsonObject = { id: this.id, description: this.description };
+    writePlaceFields(json, this, nestedPlaceJson(this.type, this));
+    return json;
   }
 }

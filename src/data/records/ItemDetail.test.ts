@@ -1,4 +1,4 @@
-import { LocationJson, RatingType } from './Details';
+import { Details, LocationJson, RatingType } from './Details';
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from './ItemDetail';
 import { JsonParseError } from './json';
 import { tempDir } from '../../../test/tempDir';
@@ -224,6 +224,16 @@ describe('ItemDetail', () => {
     ['the stored rating kind is unknown', { rating: '{"rating_type":"x"}' }, 'rating.rating_type'],
   ])('fromMap fails when %s', (_name, row, member) => {
     expect(failingMember(() => ItemDetail.fromMap(row as Row))).toBe(member);
+  });
+
+  it('writes its JSON, and a Details its JSON, in the order of the row', () => {
+    const camel: Record<string, string> = {
+      region_id: 'regionId', subRegion_id: 'subRegionId', country_id: 'countryId', city_id: 'cityId',
+      country_region_id: 'countryRegionId', destination_id: 'destinationId',
+    };
+    const placeColumns = ITEM_DETAIL_COLUMNS.slice(ITEM_DETAIL_COLUMNS.indexOf('type'), ITEM_DETAIL_COLUMNS.indexOf('location_guidance'));
+    expect(Object.keys(ItemDetail.fromJson(full).toJson())).toEqual(ITEM_DETAIL_COLUMNS.map((c) => camel[c] ?? c));
+    expect(Object.keys(new Details().toJson())).toEqual(['id', 'description', ...placeColumns]);
   });
 
   it('writes toJson with the camel-case owner keys and null for a missing distribution', () => {

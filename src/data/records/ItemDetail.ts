@@ -4,9 +4,11 @@ import {
   AddressInfo,
   LocationJson,
   locationJsonValues,
+  nestedPlaceJson,
   optIntMap,
   Rating,
   WorkHours,
+  writePlaceFields,
 } from './Details';
 import { workHoursJsonText } from './compactJson';
 import {
@@ -305,7 +307,7 @@ export class ItemDetail {
 
   /** The row: the 44 columns in table order; JSON-text columns from the JSON-text fields. */
   toMap(): Record<(typeof ITEM_DETAIL_COLUMNS)[number], SqlValue> {
-    return {
+    const row: Record<string, unknown> = {
       id: this.id,
       region_id: this.regionId,
       subRegion_id: this.subRegionId,
@@ -320,41 +322,22 @@ export class ItemDetail {
       what: this.what,
       description: this.description,
       introduction: this.introduction,
-      type: this.type,
-      rank_group: this.rankGroup,
-      rank_absolute: this.rankAbsolute,
-      domain: this.domain,
-      title: this.title,
-      url: this.url,
-      contact_url: this.contactUrl,
-      rating: this.ratingJson,
-      hotel_rating: this.hotelRating,
-      price_level: this.priceLevel,
-      rating_distribution: this.ratingDistributionJson,
-      snippet: this.snippet,
-      address: this.address,
-      address_info: this.addressInfoJson,
-      place_id: this.placeId,
-      phone: this.phone,
-      main_image: this.mainImage,
-      total_photos: this.totalPhotos,
-      category: this.category,
-      additional_categories: this.additionalCategoriesJson,
-      category_ids: this.categoryIdsJson,
-      work_hours: this.workHoursJson,
-      feature_id: this.featureId,
-      cid: this.cid,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      is_claimed: this.isClaimed,
-      local_justifications: this.localJustifications,
-      is_directory_item: this.isDirectoryItem,
-      location_guidance: this.locationGuidance,
     };
+    writePlaceFields(row, this, {
+      type: this.type,
+      rating: this.ratingJson,
+      ratingDistribution: this.ratingDistributionJson,
+      addressInfo: this.addressInfoJson,
+      additionalCategories: this.additionalCategoriesJson,
+      categoryIds: this.categoryIdsJson,
+      workHours: this.workHoursJson,
+    });
+    row.location_guidance = this.locationGuidance;
+    return row as Record<(typeof ITEM_DETAIL_COLUMNS)[number], SqlValue>;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       regionId: this.regionId,
       subRegionId: this.subRegionId,
@@ -369,36 +352,9 @@ export class ItemDetail {
       what: this.what,
       description: this.description,
       introduction: this.introduction,
-      type: locationJsonValues.textOf(this.locationJson),
-      rank_group: this.rankGroup,
-      rank_absolute: this.rankAbsolute,
-      domain: this.domain,
-      title: this.title,
-      url: this.url,
-      contact_url: this.contactUrl,
-      rating: this.rating ? this.rating.toJson() : null,
-      hotel_rating: this.hotelRating,
-      price_level: this.priceLevel,
-      rating_distribution: this.ratingDistribution ? { ...this.ratingDistribution } : null,
-      snippet: this.snippet,
-      address: this.address,
-      address_info: this.addressInfo ? this.addressInfo.toJson() : null,
-      place_id: this.placeId,
-      phone: this.phone,
-      main_image: this.mainImage,
-      total_photos: this.totalPhotos,
-      category: this.category,
-      additional_categories: [...this.additionalCategories],
-      category_ids: [...this.categoryIds],
-      work_hours: this.workHours ? this.workHours.toJson() : null,
-      feature_id: this.featureId,
-      cid: this.cid,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      is_claimed: this.isClaimed,
-      local_justifications: this.localJustifications,
-      is_directory_item: this.isDirectoryItem,
-      location_guidance: this.locationGuidance,
     };
+    writePlaceFields(json, this, nestedPlaceJson(this.locationJson, this));
+    json.location_guidance = this.locationGuidance;
+    return json;
   }
 }

@@ -8,7 +8,7 @@ import { isJsonObject } from '../../data/records/json';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { TransportError, isSuccess, type HttpResponse } from '../../services/api/http';
 import { endpoint } from '../../services/endpoints';
-import { MyPrefs, PrefKeys } from '../../services/MyPrefs';
+import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { type PageDeps, PageState, reportLoadFailure } from '../../shell/pageContract';
@@ -148,9 +148,8 @@ export class LoginPageState extends PageState<TabPageArgs> {
     }
     s.userEmail.set(email);
     // The store may still be opening: open it first, so the e-mail is never lost.
-    const prefs = this.prefs ?? s.prefs ?? (await obtainPrefs());
+    const prefs = await ensurePrefs(this.prefs);
     this.prefs = prefs;
-    if (!s.prefs) s.prefs = prefs;
     await prefs.setString(PrefKeys.email, email);
     this.nav.dropFocus();
     if (this.isShown()) this.nav.pop();

@@ -1,8 +1,6 @@
 // What the activities and hotels lists share: the three owners, the connectivity test before a
 // live search, its failures, the category filter on the page's own selection, and the map of
 // pins with everything found.
-import { obtainPrefs } from '../../data/prefs';
-import { Singleton } from '../../data/Singleton';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
@@ -10,6 +8,7 @@ import { TransportError } from '../../services/api/http';
 import { type ConnectivityTest, testConnectivity } from '../../services/connectivity';
 import type { FiltersPageResult, GuidePageArgs, MapPinsPageArgs } from '../../shell/navigation/routes';
 import { PageClosed, type PageDeps, PageState, pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
+import { ensurePrefs } from '../../services/MyPrefs';
 
 export interface SearchListDeps extends PageDeps {
   connectivity?: ConnectivityTest;
@@ -58,8 +57,7 @@ export abstract class SearchListState<P extends GuidePageArgs> extends PageState
       console.log('Internet connected');
       this.isOnline = true;
       // The search reads the currency and the price order.
-      const s = Singleton();
-      if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
+      await this.whileShown(ensurePrefs());
       return await this.whileShown(search());
     } catch (e) {
       if (e instanceof PageClosed) throw e;

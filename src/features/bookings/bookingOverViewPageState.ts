@@ -1,8 +1,6 @@
 // One booking and the activity it books, looked up by the booking's product code. The booking's
 // own rows show at once; the activity's sections fill in when the look-up answers.
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
-import { obtainPrefs } from '../../data/prefs';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
@@ -15,6 +13,7 @@ import { PageState } from '../../shell/pageContract';
 import { exploreNearbyArgs, locationMap } from '../activities/overview/locationMap';
 import { type BookingLinks, NO_LINKS, firstAddress, openWebAddress } from './bookingLinks';
 import type { BookingsDeps } from './bookingsPageState';
+import { ensurePrefs } from '../../services/MyPrefs';
 
 /** What the Near me page is opened with from here: a key no tab build gives, so it never acts as the tab's root. */
 export const EXPLORE_RANDOM_KEY = 'a';
@@ -40,8 +39,7 @@ export class BookingOverViewPageState extends PageState<BookingOverViewPageArgs>
     console.log(`order id ${code ?? ''}`);
     await this.whileShown(new DBHelper().database);
     // The look-up reads the chosen currency and price order.
-    const s = Singleton();
-    if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
+    await this.whileShown(ensurePrefs());
     this.isLoading = true;
     this.rebuild();
     // Without a product code there is nothing to look up (the search would fall back to a point).

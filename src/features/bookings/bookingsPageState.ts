@@ -1,11 +1,9 @@
 // The signed-in user's bookings, split by their start into those to come and those past, under
 // two tab labels. Behind the sign-in gate: without a token nothing is requested.
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
-import { obtainPrefs } from '../../data/prefs';
 import { type Order, splitOrders } from '../../data/records/Order';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
-import { PrefKeys } from '../../services/MyPrefs';
+import { ensurePrefs, PrefKeys } from '../../services/MyPrefs';
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { type PageDeps, PageState } from '../../shell/pageContract';
 import { type BookingLinks, NO_LINKS, firstAddress, openPlace, openWebAddress } from './bookingLinks';
@@ -38,9 +36,7 @@ export class BookingsPageState extends PageState<TabPageArgs> {
   }
 
   async doProcess(): Promise<void> {
-    const prefs = await this.whileShown(obtainPrefs());
-    const s = Singleton();
-    if (!s.prefs) s.prefs = prefs;
+    const prefs = await this.whileShown(ensurePrefs());
     await this.whileShown(new DBHelper().database);
     if (!(await this.passSignInGate())) return;
     this.email = prefs.getString(PrefKeys.email) ?? '';

@@ -16,7 +16,7 @@ import type { Database } from '../../platform/sqlite';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { Funcs } from '../../services/Funcs';
 import { entryRecord, type GuidesMarking, readEntryFirstPlace, readEntryPlaces } from '../../services/funcs/guidesLibrary';
-import { MyPrefs } from '../../services/MyPrefs';
+import { ensurePrefs, MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
 import { pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
@@ -34,12 +34,6 @@ export const DOWNLOAD_NOTE = 'Location images are being downloaded in the backgr
 export interface GuideKey {
   which: string;
   id: number;
-}
-
-function provider<P extends { db: Database }>(make: new () => P, db: Database): P {
-  const p = new make();
-  p.db = db;
-  return p;
 }
 
 export class HomePageState extends TabRootState<HomePageArgs> {
@@ -98,7 +92,7 @@ export class HomePageState extends TabRootState<HomePageArgs> {
   protected async load(): Promise<void> {
     this.isLoading = true;
     this.rebuild();
-    await this.whileShown(this.ensurePrefs());
+    await this.whileShown(ensurePrefs());
     const db = await this.whileShown(new DBHelper().database);
     this.db = db;
     this.reviewClock();
@@ -258,18 +252,18 @@ export class HomePageState extends TabRootState<HomePageArgs> {
     this.selectedGuide = null;
     this.isDeleting = true;
     this.rebuild();
-    const places = provider(ItemDetailProvider, db);
+    const places = new ItemDetailProvider(db);
     let deleted = 0;
     try {
       if (entry.destination) {
         deleted = await places.deleteDestinationUsingId(entry.destination.id);
-        await provider(DestinationProvider, db).delete(entry.destination.id);
+        await new DestinationProvider(db).delete(entry.destination.id);
       } else if (entry.city) {
         deleted = await places.deleteCityUsingId(entry.city.id);
-        await provider(CityProvider, db).delete(entry.city.id);
+        await new CityProvider(db).delete(entry.city.id);
       } else if (entry.countryRegion) {
         deleted = await places.deleteCountryRegionUsingId(entry.countryRegion.id);
-        await provider(CountryRegionProvider, db).delete(entry.countryRegion.id);
+        await new CountryRegionProvider(db).delete(entry.countryRegion.id);
       }
       console.log(`res del ${deleted}`);
     } catch (e) {

@@ -12,6 +12,7 @@ import { deviceLocation } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import type { Database } from '../../platform/sqlite';
 import { Funcs } from '../../services/Funcs';
+import { ensurePrefs } from '../../services/MyPrefs';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { type ConnectivityTest, testConnectivity } from '../../services/connectivity';
 import { _determinePosition, checkIfGPSOn } from '../../services/locationCheck';
@@ -206,7 +207,7 @@ export class NearMePageState extends TabRootState<NearMePageArgs> {
     let failed = false;
     try {
       // The hotel prices are read in the chosen currency.
-      if (!Singleton().prefs) await this.whileShown(this.ensurePrefs());
+      await this.whileShown(ensurePrefs());
       const stored = await this.whileShown(readStoredNearby(this.database!, centre, types));
       const markers = await this.whileShown(placeMarkers(stored.nearbyPlaces, this.icons, (i) => this.tapPlace(i)));
       if (stored.placesOfTypes.length > 0) console.log(`adding ${markers.length} places to the map`);

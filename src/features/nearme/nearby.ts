@@ -61,8 +61,7 @@ const isNear = (centre: LatLng, point: LatLng | null) => point !== null && Funcs
  * coordinates are read first; only the places near the centre are read whole.
  */
 export async function readStoredNearby(database: Database, centre: LatLng, types: readonly string[]): Promise<StoredNearby> {
-  const provider = new ItemDetailProvider();
-  provider.db = database;
+  const provider = new ItemDetailProvider(database);
   const all = await provider.getAllPoints();
   console.log(`total ${all.length}`);
   const hasNearbyPlace = all.some((p) => isNear(centre, placePoint(p)));

@@ -8,6 +8,7 @@ import { Destination } from '../../data/records/database/Destination';
 import { firstEncodedUrl } from '../../data/records/models/Image';
 import type { Database } from '../../platform/sqlite';
 import { Funcs } from '../../services/Funcs';
+import { ensurePrefs } from '../../services/MyPrefs';
 import type { TabRootArgs } from '../../shell/navigation/routes';
 import { pushAndAwait, reportLoadFailure, shown } from '../../shell/pageContract';
 import { TabIndex } from '../../shell/tabRoot';
@@ -55,7 +56,7 @@ export class SavedCatPageState extends TabRootState<TabRootArgs> {
     if (!this.database) this.database = await this.whileShown(new DBHelper().database);
     const db = this.database;
     // The saved lists are read through the store handle: wait for it rather than read none.
-    await this.whileShown(this.ensurePrefs());
+    await this.whileShown(ensurePrefs());
     const funcs = new Funcs(this);
     this.savedCitiesList = await this.whileShown(funcs.getSavedCities(db));
     this.savedDestinationsList = await this.whileShown(funcs.getSavedDestinations(db));
@@ -65,7 +66,7 @@ export class SavedCatPageState extends TabRootState<TabRootArgs> {
     console.log(`savedCountryRegion sList ${this.savedCountryRegionsList.length}`);
     this.dropUnstored();
     this.rebuild();
-    const pictures = Object.assign(new DBImageProvider(), { db });
+    const pictures = new DBImageProvider(db);
     const guides: Guide[] = [...this.savedCitiesList, ...this.savedDestinationsList, ...this.savedCountryRegionsList];
     for (const guide of guides) guide.localImages = await this.whileShown(pictures.getListUsingPlaceId(guide.id, STORED_PICTURES));
     this.rebuild();

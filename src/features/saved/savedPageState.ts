@@ -85,12 +85,12 @@ export class SavedPageState extends PageState<SavedPageArgs> {
   /** The guide's saved places in title order; the first place of each category shows its stored picture. */
   private async readPlaces(): Promise<void> {
     const db = (this.database = await new DBHelper().database);
-    const provider = Object.assign(new ItemDetailProvider(), { db });
+    const provider = new ItemDetailProvider(db);
     if (this.city.id !== 0) this.detailsList.push(...(await provider.getSavedDataListWithCityId(this.city.id)));
     if (this.countryRegion.id !== 0) this.detailsList.push(...(await provider.getSavedDataListWithCountryRegionId(this.countryRegion.id)));
     if (this.destination.id !== 0) this.detailsList.push(...(await provider.getSavedDataListWithDestinationId(this.destination.id)));
     console.log(`detailsList got ${this.detailsList.length}`);
-    const pictures = Object.assign(new DBImageProvider(), { db });
+    const pictures = new DBImageProvider(db);
     for (const place of this.detailsList) {
       if (this.categories.includes(place.what)) continue;
       const stored = await pictures.getListUsingPlaceId(place.id, STORED_PICTURES);

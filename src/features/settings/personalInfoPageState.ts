@@ -2,10 +2,9 @@
 // modes chosen by its title.
 import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
-import { obtainPrefs } from '../../data/prefs';
 import { Customer } from '../../data/records/Customer';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
-import { PrefKeys } from '../../services/MyPrefs';
+import { ensurePrefs, PrefKeys } from '../../services/MyPrefs';
 import type { PersonalInfoPageArgs } from '../../shell/navigation/routes';
 import { PageState, reportLoadFailure } from '../../shell/pageContract';
 import { AppColors } from '../../ui/AppColors';
@@ -46,9 +45,7 @@ export class PersonalInfoPageState extends PageState<PersonalInfoPageArgs> {
   }
 
   async doProcess(): Promise<void> {
-    const prefs = await this.whileShown(obtainPrefs());
-    const s = Singleton();
-    if (!s.prefs) s.prefs = prefs;
+    const prefs = await this.whileShown(ensurePrefs());
     await this.whileShown(new DBHelper().database);
     this.email = prefs.getString(PrefKeys.email) ?? '';
     this.isLoading = true;

@@ -5,7 +5,7 @@ import { DBHelper } from '../../data/db/DBHelper';
 import { obtainPrefs, type Prefs } from '../../data/prefs';
 import { Customer } from '../../data/records/Customer';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
-import { MyPrefs, PrefKeys } from '../../services/MyPrefs';
+import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { TabRootArgs } from '../../shell/navigation/routes';
 import { reportLoadFailure } from '../../shell/pageContract';
@@ -56,9 +56,7 @@ export class ProfilePageState extends TabRootState<TabRootArgs> {
     // This root watches from the start of its load.
     this.menuBtnListenerDo();
     await this.whileShown(new DBHelper().database);
-    this.prefs = await this.whileShown(obtainPrefs());
-    const s = Singleton();
-    if (!s.prefs) s.prefs = this.prefs;
+    this.prefs = await this.whileShown(ensurePrefs());
     this.rebuild();
   }
 
@@ -136,9 +134,8 @@ export class ProfilePageState extends TabRootState<TabRootArgs> {
   private async forgetSignIn(): Promise<boolean> {
     if (!(await MyPrefs.writeServerToken(''))) return false;
     // The settings store may not be open yet: open it, so the e-mail does not come back.
-    const prefs = this.prefs ?? Singleton().prefs ?? (await obtainPrefs());
+    const prefs = await ensurePrefs(this.prefs);
     this.prefs = prefs;
-    if (!Singleton().prefs) Singleton().prefs = prefs;
     await prefs.setString(PrefKeys.email, '');
     this.forgetInMemory();
     return true;

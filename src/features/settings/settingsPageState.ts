@@ -2,9 +2,8 @@
 // behind the sign-in gate.
 import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
-import { obtainPrefs } from '../../data/prefs';
 import { endpoint } from '../../services/endpoints';
-import { MyPrefs, PrefKeys } from '../../services/MyPrefs';
+import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import type { SettingsPageArgs } from '../../shell/navigation/routes';
 import { type PageDeps, PageState } from '../../shell/pageContract';
 
@@ -55,9 +54,7 @@ export class SettingsPageState extends PageState<SettingsPageArgs> {
   }
 
   async doProcess(): Promise<void> {
-    const prefs = await this.whileShown(obtainPrefs());
-    const s = Singleton();
-    if (!s.prefs) s.prefs = prefs;
+    const prefs = await this.whileShown(ensurePrefs());
     await this.whileShown(new DBHelper().database);
     if (!(await this.passSignInGate())) return;
     this.email = prefs.getString(PrefKeys.email) ?? '';

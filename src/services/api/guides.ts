@@ -66,11 +66,6 @@ interface GuideKind<G extends Guide> extends RequestStyle {
   storeGuide(txn: DatabaseExecutor, db: Database, guide: G): Promise<void>;
 }
 
-function withDb<P extends { db: Database }>(provider: P, db: Database): P {
-  provider.db = db;
-  return provider;
-}
-
 const CITY: GuideKind<City> = {
   make: () => new City(),
   idLine: 'city.id ',
@@ -100,7 +95,7 @@ const CITY: GuideKind<City> = {
     p.cityName = g.cityTitle ?? '';
   },
   async storeGuide(txn, db, g) {
-    const provider = withDb(new CityProvider(), db).within(txn);
+    const provider = new CityProvider(db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -134,7 +129,7 @@ const COUNTRY_REGION: GuideKind<CountryRegion> = {
     p.countryRegionName = g.crTitle ?? '';
   },
   async storeGuide(txn, db, g) {
-    const provider = withDb(new CountryRegionProvider(), db).within(txn);
+    const provider = new CountryRegionProvider(db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -168,7 +163,7 @@ const DESTINATION: GuideKind<Destination> = {
     p.destinationName = g.destinationTitle ?? '';
   },
   async storeGuide(txn, db, g) {
-    const provider = withDb(new DestinationProvider(), db).within(txn);
+    const provider = new DestinationProvider(db).within(txn);
     if ((await provider.getDataWithId(g.id)).id === 0) await provider.insert(g);
   },
 };
@@ -352,7 +347,7 @@ async function getGuideData<G extends Guide>(
   // error) leaves none of the guide behind, rather than a guide that lacks a category.
   await database.transaction(async (txn) => {
     await kind.storeGuide(txn, database, guide);
-    const places = withDb(new ItemDetailProvider(), database).within(txn);
+    const places = new ItemDetailProvider(database).within(txn);
     for (const list of lists) {
       if (list.length === 0) continue;
       if (kind.sortByTitle) list.sort(compareTitles);

@@ -44,8 +44,7 @@ export async function savePictureFile(bytes: Uint8Array): Promise<string> {
  */
 export async function forgetPicturesWithoutFiles(db: Database, ownerIds?: readonly number[]): Promise<number> {
   if (ownerIds !== undefined && ownerIds.length === 0) return 0;
-  const provider = new DBImageProvider();
-  provider.db = db;
+  const provider = new DBImageProvider(db);
   const rows = await provider.getFileRows(ownerIds);
   if (rows.length === 0) return 0;
   const there = await fileSystem().existing(rows.map((r) => r.data));
@@ -60,8 +59,7 @@ async function downloadOne(db: Database, ownerId: number, address: string): Prom
     const response = await httpRequest({ url: address, kind: 'picture' });
     if (response.status !== 200) return true;
     const path = await savePictureFile(response.bytes);
-    const provider = new DBImageProvider();
-    provider.db = db;
+    const provider = new DBImageProvider(db);
     await provider.insert(new DBImage(ownerId, path));
     return true;
   } catch (e) {

@@ -52,17 +52,11 @@ const byText = (ids: number[]) =>
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([, id]) => id);
 
-function provider<P extends { db: Database }>(make: new () => P, db: Database): P {
-  const p = new make();
-  p.db = db;
-  return p;
-}
-
 const CITY: GuideKind<City> = {
   which: 'city',
   ids: (p) => p.getCityIDsList(),
   sort: byNumber,
-  read: (db, id) => provider(CityProvider, db).getDataWithId(id),
+  read: (db, id) => new CityProvider(db).getDataWithId(id),
   places: (p, id, what, limit) => p.getAllDataListWithCityId(limit, id, what),
   images: (g) => g.cityImages,
   title: (g) => g.cityTitle,
@@ -74,7 +68,7 @@ const COUNTRY_REGION: GuideKind<CountryRegion> = {
   which: 'countryRegion',
   ids: (p) => p.getCountryRegionIDsList(),
   sort: byText,
-  read: (db, id) => provider(CountryRegionProvider, db).getDataWithId(id),
+  read: (db, id) => new CountryRegionProvider(db).getDataWithId(id),
   places: (p, id, what, limit) => p.getAllDataListWithCountryRegionId(limit, id, what),
   images: (g) => g.crImages,
   title: (g) => g.crTitle,
@@ -87,7 +81,7 @@ const DESTINATION: GuideKind<Destination> = {
   which: 'destination',
   ids: (p) => p.getDestinationIDsList(),
   sort: byText,
-  read: (db, id) => provider(DestinationProvider, db).getDataWithId(id),
+  read: (db, id) => new DestinationProvider(db).getDataWithId(id),
   places: (p, id, what, limit) => p.getAllDataListWithDestinationId(limit, id, what),
   images: (g) => g.destinationImages,
   title: (g) => g.destinationTitle,
@@ -125,7 +119,7 @@ async function addKind<G extends GuideRecord>(
   inLibrary: Set<number>,
   current: Current,
 ): Promise<void> {
-  const places = provider(ItemDetailProvider, db);
+  const places = new ItemDetailProvider(db);
   const ids = kind.sort(await kind.ids(places));
   if (!current()) return;
   const list = kind.list();
@@ -133,7 +127,7 @@ async function addKind<G extends GuideRecord>(
   if (ids.length === 0) return;
   const firstLandmarks = await places.getFirstIdsOfGuides(kind.which, 'Landmark');
   // Guides and places share the pictures' owner ids, as their single lookups do.
-  const firstPictures = await provider(DBImageProvider, db).getFirstDataOfPlaceIds([...ids, ...firstLandmarks.values()]);
+  const firstPictures = await new DBImageProvider(db).getFirstDataOfPlaceIds([...ids, ...firstLandmarks.values()]);
   for (const id of ids) {
     if (!current()) return;
     if (kind.which === 'city') console.log(`myCitiesNums ${id}`);
@@ -220,7 +214,7 @@ function entryGuide(entry: TempGuide): { kind: GuideKind<GuideRecord>; id: numbe
 export async function readEntryPlaces(db: Database, entry: TempGuide): Promise<ItemDetail[]> {
   const guide = entryGuide(entry);
   if (!guide) return [];
-  const places = provider(ItemDetailProvider, db);
+  const places = new ItemDetailProvider(db);
   const all: ItemDetail[] = [];
   for (const what of DOWNLOAD_ORDER) all.push(...(await guide.kind.places(places, guide.id, what, PLACES_LIMIT)));
   return all;
@@ -230,7 +224,7 @@ export async function readEntryPlaces(db: Database, entry: TempGuide): Promise<I
 export async function readEntryFirstPlace(db: Database, entry: TempGuide, what: string): Promise<ItemDetail | null> {
   const guide = entryGuide(entry);
   if (!guide) return null;
-  return (await guide.kind.places(provider(ItemDetailProvider, db), guide.id, what, 1))[0] ?? null;
+  return (await guide.kind.places(new ItemDetailProvider(db), guide.id, what, 1))[0] ?? null;
 }
 
 /** A whole number as the saved lists write it; 0 when the text is not one. */
@@ -261,23 +255,23 @@ const activities = () => savedEntryParts(PrefKeys.exp);
 /** Stored cities with saved places, then those of saved hotels and activities. */
 export async function getSavedCities(db: Database): Promise<City[]> {
   const parts = [...hotels(), ...activities()].map((e) => e.city).filter(namesGuide);
-  const ids = await provider(ItemDetailProvider, db).getSavedCityIDsList();
-  const cities = provider(CityProvider, db);
+  const ids = await new ItemDetailProvider(db).getSavedCityIDsList();
+  const cities = new CityProvider(db);
   return savedGuides(ids, 'cities ids', (id) => cities.getDataWithId(id), parts);
 }
 
 /** Stored country regions with saved places, then those of saved hotels and activities that name one. */
 export async function getSavedCountryRegions(db: Database): Promise<CountryRegion[]> {
   const parts = [...hotels(), ...activities()].map((e) => e.countryRegion).filter(namesGuide);
-  const ids = await provider(ItemDetailProvider, db).getSavedCountryRegionIDsList();
-  const regions = provider(CountryRegionProvider, db);
+  const ids = await new ItemDetailProvider(db).getSavedCountryRegionIDsList();
+  const regions = new CountryRegionProvider(db);
   return savedGuides(ids, 'CountryRegion ids', (id) => regions.getDataWithId(id), parts);
 }
 
 /** Stored destinations with saved places, then those of saved hotels and activities. */
 export async function getSavedDestinations(db: Database): Promise<Destination[]> {
   const parts = [...hotels(), ...activities()].map((e) => e.destination).filter(namesGuide);
-  const ids = await provider(ItemDetailProvider, db).getDestinationCityIDsList();
-  const destinations = provider(DestinationProvider, db);
+  const ids = await new ItemDetailProvider(db).getDestinationCityIDsList();
+  const destinations = new DestinationProvider(db);
   return savedGuides(ids, 'destinations ids', (id) => destinations.getDataWithId(id), parts);
 }

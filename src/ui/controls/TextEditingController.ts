@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import { Observable } from '../../data/observable';
+
 /**
  * Holds the text of one input. The page owns it (reads it on submit, sets it to fill a form);
- * the field shows it and writes each change back.
+ * the field shows it and writes each change back. Its listeners hear of a change only: the
+ * same text set again is no edit.
  */
-export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextEditingController extends Observable<string> {
   constructor(text = '') {
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
@@ -17,30 +17,24 @@ export class TextEditingController {
   }
 
   set text(next: string) {
-    this.setText(next);
+    this.set(next);
+  }
+
+  override set(next: string): void {
+    if (next === this.value) return;
+    super.set(next);
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.set(next);
   }
 
   clear(): void {
-    this.text = '';
-  }
-
-  /** Returns the function that removes the listener. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.set('');
   }
 }
 
 /** The controller's current text; re-renders the caller on every change. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 }

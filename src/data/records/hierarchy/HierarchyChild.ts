@@ -1,6 +1,6 @@
 // One node of the stored location hierarchy, the index of the search page.
 import { asObject, JsonObject, JsonParseError, optInt, optString } from '../json';
-import { EnumValues } from './EnumValues';
+import { HierarchyEnumValues } from './EnumValues';
 
 export enum Type {
   CHILD = 'child',
@@ -17,9 +17,9 @@ export enum LocationType {
   CountryRegions = 'CountryRegions',
 }
 
-export const typeValues = new EnumValues<Type>({ child: Type.CHILD, sibling: Type.SIBLING });
+export const typeValues = new HierarchyEnumValues<Type>({ child: Type.CHILD, sibling: Type.SIBLING });
 
-export const locationTypes = new EnumValues<LocationType>({
+export const locationTypes = new HierarchyEnumValues<LocationType>({
   Regions: LocationType.Regions,
   SubRegions: LocationType.SubRegions,
   Country: LocationType.Country,
@@ -29,7 +29,7 @@ export const locationTypes = new EnumValues<LocationType>({
   CountryRegions: LocationType.CountryRegions,
 });
 
-function required<T>(values: EnumValues<T>, json: JsonObject, key: string): T {
+function required<T>(values: HierarchyEnumValues<T>, json: JsonObject, key: string): T {
   const v = values.lookup(json[key]);
   if (v === null) throw new JsonParseError(key, `unknown value ${JSON.stringify(json[key] ?? null)}`);
   return v;

@@ -65,10 +65,10 @@ function readElement(
   return init;
 }
 
-/** A city of a folder. */
-export class City extends GuideElement {
-  static fromJson(json: JsonObject): City {
-    return new City(
+/** A city of a folder, exported as `City` too; the stored city guide is database/City's. */
+export class CityElement extends GuideElement {
+  static fromJson(json: JsonObject): CityElement {
+    return new CityElement(
       readElement(json, CItyEssential.fromJson, (j) => {
         optString(j, '_meta_type');
         if (cityMetaTypeValues.lookup(j._meta_type) === null) {
@@ -78,6 +78,8 @@ export class City extends GuideElement {
     );
   }
 }
+
+export { CityElement as City };
 
 /** A country region of a folder; its "_meta_type" is not looked at. */
 export class CountryRegions extends GuideElement {

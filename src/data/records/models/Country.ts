@@ -1,1 +1,1 @@
-export { Country } from './PublicRegion';
+export { Country, CountryElement } from './PublicRegion';

@@ -1,7 +1,7 @@
 // A folder of a country: its destinations, locations, cities and country regions.
 import { JsonObject, optInt, optString } from '../json';
 import { readObjectList } from '../jsonPath';
-import { City, CountryRegions } from './City';
+import { CityElement, CountryRegions } from './City';
 import { DestinationElement } from './DestinationElement';
 import { Location } from './Location';
 import { metaList } from './regionParts';
@@ -9,14 +9,14 @@ import { metaList } from './regionParts';
 export interface FolderInit {
   id?: number | null;
   destinations?: DestinationElement[];
-  cities?: City[];
+  cities?: CityElement[];
   countryRegions?: CountryRegions[];
 }
 
 export class Folder {
   id: number | null;
   destinations: DestinationElement[];
-  cities: City[];
+  cities: CityElement[];
   countryRegions: CountryRegions[];
 
   constructor(init: FolderInit = {}) {
@@ -33,7 +33,7 @@ export class Folder {
     const destinations = readObjectList(json, 'Destinations', DestinationElement.fromJson) ?? [];
     // Locations are only checked; nothing of them is kept.
     readObjectList(json, 'Locations', Location.fromJson);
-    const cities = readObjectList(json, 'Cities', City.fromJson) ?? [];
+    const cities = readObjectList(json, 'Cities', CityElement.fromJson) ?? [];
     const countryRegions = readObjectList(json, 'CountryRegions', CountryRegions.fromJson) ?? [];
     return new Folder({ id, destinations, cities, countryRegions });
   }

@@ -48,7 +48,8 @@ function readLevel(json: JsonObject): LevelInit {
   return init;
 }
 
-export class Country extends Level {
+/** A country of the region list, exported as `Country` too; the Home tab's is database/browse's. */
+export class CountryElement extends Level {
   folders: Folder[];
 
   constructor(init: LevelInit & { folders?: Folder[] } = {}) {
@@ -56,37 +57,40 @@ export class Country extends Level {
     this.folders = init.folders ?? [];
   }
 
-  static fromJson(json: JsonObject): Country {
+  static fromJson(json: JsonObject): CountryElement {
     const init = readLevel(json);
-    return new Country({ ...init, folders: readObjectList(json, 'folders', Folder.fromJson) ?? [] });
+    return new CountryElement({ ...init, folders: readObjectList(json, 'folders', Folder.fromJson) ?? [] });
   }
 }
 
-export class SubRegion extends Level {
-  country: Country[];
+/** A sub-region of the region list, exported as `SubRegion` too; the Home tab's is database/browse's. */
+export class SubRegionElement extends Level {
+  country: CountryElement[];
 
-  constructor(init: LevelInit & { country?: Country[] } = {}) {
+  constructor(init: LevelInit & { country?: CountryElement[] } = {}) {
     super(init);
     this.country = init.country ?? [];
   }
 
-  static fromJson(json: JsonObject): SubRegion {
+  static fromJson(json: JsonObject): SubRegionElement {
     const init = readLevel(json);
-    return new SubRegion({ ...init, country: readObjectList(json, 'Country', Country.fromJson) ?? [] });
+    return new SubRegionElement({ ...init, country: readObjectList(json, 'Country', CountryElement.fromJson) ?? [] });
   }
 }
 
-export class PublicRegion extends Level {
-  subRegions: SubRegion[];
+export { CountryElement as Country, SubRegionElement as SubRegion };
 
-  constructor(init: LevelInit & { subRegions?: SubRegion[] } = {}) {
+export class PublicRegion extends Level {
+  subRegions: SubRegionElement[];
+
+  constructor(init: LevelInit & { subRegions?: SubRegionElement[] } = {}) {
     super(init);
     this.subRegions = init.subRegions ?? [];
   }
 
   static fromJson(json: JsonObject): PublicRegion {
     const init = readLevel(json);
-    return new PublicRegion({ ...init, subRegions: readObjectList(json, 'SubRegions', SubRegion.fromJson) ?? [] });
+    return new PublicRegion({ ...init, subRegions: readObjectList(json, 'SubRegions', SubRegionElement.fromJson) ?? [] });
   }
 }
 

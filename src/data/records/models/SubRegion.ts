@@ -1,1 +1,1 @@
-export { SubRegion } from './PublicRegion';
+export { SubRegion, SubRegionElement } from './PublicRegion';

@@ -1,8 +1,6 @@
 // A country of the hierarchy: its cities and destinations, fetched each time the page opens,
 // as cards and as pins on a map; a slideshow of its pictures in the header.
 import { DBHelper } from '../../../data/db/DBHelper';
-import { Singleton } from '../../../data/Singleton';
-import { obtainPrefs } from '../../../data/prefs';
 import type { City } from '../../../data/records/database/City';
 import type { Destination } from '../../../data/records/database/Destination';
 import { Country } from '../../../data/records/database/browse';
@@ -17,6 +15,7 @@ import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
 import { PageClosed, PageState, pushAndAwait, reportLoadFailure } from '../../../shell/pageContract';
 import { countryPins } from './countryPins';
+import { ensurePrefs } from '../../../services/MyPrefs';
 
 export const DEFAULT_TITLE = 'Discover the world';
 export const INITIAL_CAMERA: MapCamera = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 16, bearing: 0, tilt: 0 };
@@ -78,8 +77,7 @@ export class HomeCityDestPageState extends PageState<HomeCityDestPageArgs> {
   async doProcess(): Promise<void> {
     this.isLoading = true;
     this.rebuild();
-    const s = Singleton();
-    if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
+    await this.whileShown(ensurePrefs());
     this.db = await this.whileShown(new DBHelper().database);
     const country = this.props.country;
     this.country = country;

@@ -77,11 +77,6 @@ export interface GuideKind<G extends Guide> {
   detailPage: DetailPageName;
 }
 
-function withDb<P extends { db: Database }>(provider: P, db: Database): P {
-  provider.db = db;
-  return provider;
-}
-
 const SHARED_ORDER: readonly PlaceCategory[] = ['Attraction', 'Restaurant', 'Landmark', 'Shopping', 'Bar', 'Club'];
 const SIGN_IN_CLOSED = 'Singleton().serverToken.isEmpty';
 const preparing = (title: string) => `One moment. Preparing your guide for ${title}`;
@@ -93,7 +88,7 @@ export const CITY_KIND: GuideKind<City> = {
   images: (g) => g.cityImages,
   details: (g) => g.cityDetails,
   prologue: (g) => g.cityPrologue,
-  storedCopy: (db, id) => withDb(new CityProvider(), db).getDataWithId(id),
+  storedCopy: (db, id) => new CityProvider(db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingCityId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getCityData(context, g, db, tab, menu, report),
   readBack: (places, limit, id, whats) => places.getAllDataListsWithCityId(limit, id, whats),
@@ -120,7 +115,7 @@ export const COUNTRY_REGION_KIND: GuideKind<CountryRegion> = {
   images: (g) => g.crImages,
   details: (g) => g.crDetails,
   prologue: (g) => g.crPrologue,
-  storedCopy: (db, id) => withDb(new CountryRegionProvider(), db).getDataWithId(id),
+  storedCopy: (db, id) => new CountryRegionProvider(db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingCountryRegionId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getCountryRegionData(context, g, db, tab, menu, report),
   readBack: (places, limit, id, whats) => places.getAllDataListsWithCountryRegionId(limit, id, whats),
@@ -147,7 +142,7 @@ export const DESTINATION_KIND: GuideKind<Destination> = {
   images: (g) => g.destinationImages,
   details: (g) => g.destinationDetails,
   prologue: (g) => g.destinationPrologue,
-  storedCopy: (db, id) => withDb(new DestinationProvider(), db).getDataWithId(id),
+  storedCopy: (db, id) => new DestinationProvider(db).getDataWithId(id),
   countStored: (places, id) => places.getCountUsingDestinationId(id),
   fetch: (api, context, g, db, tab, menu, report) => api.getDestinationData(context, g, db, tab, menu, report),
   readBack: (places, limit, id, whats) => places.getAllDataListsWithDestinationId(limit, id, whats),

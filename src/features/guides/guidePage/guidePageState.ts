@@ -113,8 +113,7 @@ export class GuidePageState<G extends Guide> extends PageState<GuideArgs<G>> {
       const stored = await kind.storedCopy(db, this.guide.id);
       if (stored.id !== 0) this.guide = stored;
     }
-    const places = new ItemDetailProvider();
-    places.db = db;
+    const places = new ItemDetailProvider(db);
     let count = 0;
     try {
       count = await kind.countStored(places, this.guide.id);
@@ -150,8 +149,7 @@ export class GuidePageState<G extends Guide> extends PageState<GuideArgs<G>> {
   private async markDownloadedByFirstLandmark(db: Database): Promise<void> {
     const first = this.guide.landmarkDetails[0];
     if (!first) return;
-    const pictures = new DBImageProvider();
-    pictures.db = db;
+    const pictures = new DBImageProvider(db);
     if ((await pictures.getDataWithPlaceId(first.id)).id !== 0) this.guide.isDownloaded = true;
   }
 

@@ -24,8 +24,6 @@ import { reportUncaughtError } from '../../../shell/errorHandlers';
 
 export const PLACE_ZOOM = 14.4746;
 
-const withDb = <P extends { db: Database }>(provider: P, db: Database): P => Object.assign(provider, { db });
-
 export class PlaceDetailPageState extends PageState<PlaceDetailPageArgs> {
   database: Database | null = null;
   /** The record handed in, not a copy: every list holding it sees its saved flag change. */
@@ -77,9 +75,9 @@ export class PlaceDetailPageState extends PageState<PlaceDetailPageArgs> {
     console.log(`detail.destinationId ${destinationId}`);
     console.log(`detail.countryRegionId ${countryRegionId}`);
     try {
-      if (cityId !== 0) this.city = await withDb(new CityProvider(), db).getDataWithId(cityId);
-      else if (destinationId !== 0) this.destination = await withDb(new DestinationProvider(), db).getDataWithId(destinationId);
-      else if (countryRegionId !== 0) this.countryRegion = await withDb(new CountryRegionProvider(), db).getDataWithId(countryRegionId);
+      if (cityId !== 0) this.city = await new CityProvider(db).getDataWithId(cityId);
+      else if (destinationId !== 0) this.destination = await new DestinationProvider(db).getDataWithId(destinationId);
+      else if (countryRegionId !== 0) this.countryRegion = await new CountryRegionProvider(db).getDataWithId(countryRegionId);
     } catch (e) {
       // Without its guide the page still shows the place; the searches then go by the place itself.
       console.log(`owner lookup failed: ${String(e)}`);
@@ -136,7 +134,7 @@ export class PlaceDetailPageState extends PageState<PlaceDetailPageArgs> {
   toggleSaved(): void {
     const db = this.database;
     if (!db) return;
-    const provider = withDb(new ItemDetailProvider(), db);
+    const provider = new ItemDetailProvider(db);
     const item = this.item;
     const done =
       item.isSaved !== 0

@@ -1,18 +1,16 @@
 // "Where to?": the cities and destinations of the stored hierarchy whose names hold the typed
 // text, and the "Nearby" and "Surprise me" suggestions of the nearby service.
 import { DBHelper } from '../../../data/db/DBHelper';
-import { obtainPrefs } from '../../../data/prefs';
 import { Near } from '../../../data/records/Near';
 import { City } from '../../../data/records/database/City';
 import { Destination } from '../../../data/records/database/Destination';
 import type { HierarchyChild } from '../../../data/records/hierarchy/HierarchyChild';
-import { Singleton } from '../../../data/Singleton';
 import { deviceLocation, type DeviceLocation, type DevicePosition } from '../../../platform/location';
 import type { Database } from '../../../platform/sqlite';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { type ConnectivityTest, testConnectivity } from '../../../services/connectivity';
 import { _determinePosition, checkIfGPSOn } from '../../../services/locationCheck';
-import { MyPrefs } from '../../../services/MyPrefs';
+import { ensurePrefs, MyPrefs } from '../../../services/MyPrefs';
 import type { TabPageArgs } from '../../../shell/navigation/routes';
 import { type PageDeps, PageClosed, PageState, reportLoadFailure } from '../../../shell/pageContract';
 import { TextEditingController } from '../../../ui/controls/TextEditingController';
@@ -72,8 +70,7 @@ export class SearchPageState extends PageState<TabPageArgs> {
 
   async doProcess(): Promise<void> {
     this.database = await this.whileShown(new DBHelper().database);
-    const s = Singleton();
-    if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
+    await this.whileShown(ensurePrefs());
     this.loadHierarchy(await this.whileShown(MyPrefs.getHierarchyString()));
     const found = await this.whileShown(this.connectivity());
     if (found === 'unchanged') return;

@@ -2,7 +2,6 @@
 // heart (in the header) and "Explore Nearby".
 import { DBHelper } from '../../../data/db/DBHelper';
 import { Observable } from '../../../data/observable';
-import { obtainPrefs } from '../../../data/prefs';
 import { Singleton } from '../../../data/Singleton';
 import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
@@ -20,6 +19,7 @@ import type { HotelOverViewPageArgs } from '../../../shell/navigation/routes';
 import { type PageDeps, PageState, reportLoadFailure } from '../../../shell/pageContract';
 import { nowMicros } from '../../../shell/tabRoot';
 import { ACTIVITIES_FAILED_TEXT } from '../../activities/activitiesPageState';
+import { ensurePrefs } from '../../../services/MyPrefs';
 
 export const HOTEL_ZOOM = 16;
 export const ROTATION_MS = 10_000;
@@ -68,8 +68,7 @@ export class HotelOverViewPageState extends PageState<HotelOverViewPageArgs> {
   }
 
   async doProcess(): Promise<void> {
-    const s = Singleton();
-    if (!s.prefs) s.prefs = await this.whileShown(obtainPrefs());
+    await this.whileShown(ensurePrefs());
     this.database = await this.whileShown(new DBHelper().database);
     this.searchActivities();
     const point = hotelPoint(this.hotel);
