@@ -11,7 +11,7 @@ import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { NearMePageState } from '../src/features/nearme/nearMePageState';
-import type { MapController } from '../src/platform/appMapTypes';
+import type { MapController } from '../src/platform/appMap/types';
 import type { LatLng } from '../src/platform/maps';
 import { useNodePlatform } from '../src/platform/node';
 import { Funcs } from '../src/services/Funcs';

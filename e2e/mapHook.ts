@@ -3,8 +3,8 @@
 import { createElement } from 'react';
 import { AppRegistry, ScrollView, View } from 'react-native';
 
-import { AppMap } from '../src/platform/pageMap';
-import type { MapController, MapMarker } from '../src/platform/appMapTypes';
+import { AppMap } from '../src/platform/appMap';
+import type { MapController, MapMarker } from '../src/platform/appMap/types';
 import type { MarkerIcon } from '../src/platform/maps';
 import { Funcs } from '../src/services/Funcs';
 

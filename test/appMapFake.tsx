@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppMapProps, FitOptions, MapCamera, MapController, MapMarker } from '../src/platform/appMapTypes';
+import type { AppMapProps, FitOptions, MapCamera, MapController, MapMarker } from '../src/platform/appMap/types';
 import type { LatLng, LatLngBounds } from '../src/platform/maps';
 
 export type MapCall =

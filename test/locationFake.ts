@@ -1,6 +1,6 @@
 // The device's location in tests: a permission with the system's question counted, a service
 // switch, a position (or a failure) and a stream the test moves by hand.
-import type { DeviceLocation, DevicePosition, LocationPermission, LocationSubscription } from '../src/platform/locationTypes';
+import type { DeviceLocation, DevicePosition, LocationPermission, LocationSubscription } from '../src/platform/location/types';
 
 /** "notAsked": the system has not put its question yet (checks read "denied"). */
 export type FakePermission = LocationPermission | 'notAsked';

@@ -2,7 +2,7 @@
 // loaded once, written through to the platform store. A write is visible to every
 // later read at once, before the store has finished writing. Large texts are not part of
 // that copy: they are read from the store when a page asks for them.
-import { type KeyValueStore, keyValueStore } from '../platform/kvstore';
+import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 
 /** The one key that never goes into the plain store: the bearer token lives in the secure store. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['server_token']);

@@ -1,8 +1,8 @@
 import { Singleton } from '../data/Singleton';
 import { forgetPrefs, LargeKeyError, obtainPrefs, Prefs, SecretKeyError } from '../data/prefs';
-import { MemoryKeyValueStore, setKeyValueStore } from '../platform/kvstore';
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { useNodePlatform, type NodePlatform } from '../platform/node';
-import { setSecureStore } from '../platform/securestore';
+import { setSecureStore } from '../platform/secureStore';
 import { tempDir } from '../../test/tempDir';
 import { ensurePrefs, MyPrefs } from './MyPrefs';
 

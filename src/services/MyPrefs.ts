@@ -3,7 +3,7 @@
 // only by readServerToken/writeServerToken below.
 import { Singleton } from '../data/Singleton';
 import { obtainPrefs, type Prefs } from '../data/prefs';
-import { secureStore } from '../platform/securestore';
+import { secureStore } from '../platform/secureStore';
 
 export const PrefKeys = {
   serverToken: 'server_token',

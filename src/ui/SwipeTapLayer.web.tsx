@@ -3,7 +3,7 @@
 // fetched, a tap still works.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../platform/lazyComponent';
 import type { SwipeTapLayerProps } from './SwipeTapGestures';
 
 export type { SwipeTapLayerProps } from './SwipeTapGestures';

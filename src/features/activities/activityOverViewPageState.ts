@@ -6,7 +6,7 @@ import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
 import { type Experience, Itinerary } from '../../data/records/Experience';
-import type { MapCamera, MapMarker } from '../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../platform/appMap/types';
 import { PrefKeys } from '../../services/MyPrefs';
 import type { ActivityOverViewPageArgs, TabPageArgs } from '../../shell/navigation/routes';
 import { type PageDeps, PageState } from '../../shell/pageContract';

@@ -6,7 +6,7 @@ import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { Experience } from '../../data/records/Experience';
 import type { Order } from '../../data/records/Order';
-import type { MapCamera, MapMarker } from '../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../platform/appMap/types';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { BookingOverViewPageArgs } from '../../shell/navigation/routes';
 import { PageState } from '../../shell/pageContract';

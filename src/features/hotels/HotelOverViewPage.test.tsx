@@ -15,7 +15,7 @@ import { Destination } from '../../data/records/database/Destination';
 import { Hotel } from '../../data/records/Hotel';
 import { ItemDetail } from '../../data/records/ItemDetail';
 import type { JsonObject } from '../../data/records/json';
-import { keyValueStore } from '../../platform/kvstore';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 const held = useStandInServer();
 const PICTURES = ['https://pics.test/h/0.jpg', 'https://pics.test/h/1.jpg', 'https://pics.test/h/2.jpg'];

@@ -8,7 +8,7 @@ import { pressBack, pushPage, renderTab, stackNames } from '../../../test/render
 import { useStandInServer } from '../../../test/standInServer';
 import { Singleton } from '../../data/Singleton';
 import { LocationError, setDeviceLocation } from '../../platform/location';
-import type { DevicePosition } from '../../platform/locationTypes';
+import type { DevicePosition } from '../../platform/location/types';
 import { SocketError, setHostLookup } from '../../platform/hostLookup';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setEndpoints, standInEndpoints } from '../../services/endpoints';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Singleton } from '../../data/Singleton';
-import { AppMap } from '../../platform/pageMap';
+import { AppMap } from '../../platform/appMap';
 import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import { usePageState } from '../../shell/pageState';

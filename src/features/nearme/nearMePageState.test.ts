@@ -7,7 +7,7 @@ import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
 import { forgetPrefs } from '../../data/prefs';
-import type { FitOptions, MapController } from '../../platform/appMapTypes';
+import type { FitOptions, MapController } from '../../platform/appMap/types';
 import { LocationError } from '../../platform/location';
 import type { LatLng, LatLngBounds } from '../../platform/maps';
 import { useNodePlatform } from '../../platform/node';

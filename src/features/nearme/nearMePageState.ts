@@ -6,7 +6,7 @@ import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import { DBHelper } from '../../data/db/DBHelper';
 import type { PlacePoint } from '../../data/db/ItemDetailProvider';
-import type { MapController, MapMarker } from '../../platform/appMapTypes';
+import type { MapController, MapMarker } from '../../platform/appMap/types';
 import type { DeviceLocation, DevicePosition, LocationSubscription } from '../../platform/location';
 import { deviceLocation } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';

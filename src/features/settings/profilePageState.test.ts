@@ -5,7 +5,7 @@ import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs, Prefs } from '../../data/prefs';
 import { Customer } from '../../data/records/Customer';
-import { keyValueStore } from '../../platform/kvstore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { type NodePlatform, useNodePlatform } from '../../platform/node';
 import { setDefaultTimeout } from '../../services/api/http';
 import { MyPrefs, PrefKeys } from '../../services/MyPrefs';

@@ -2,7 +2,7 @@ import { MemoryStack } from '../../../test/memoryStack';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs, Prefs } from '../../data/prefs';
-import { keyValueStore } from '../../platform/kvstore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { useNodePlatform } from '../../platform/node';
 import { endpoint } from '../../services/endpoints';
 import { Funcs } from '../../services/Funcs';

@@ -13,7 +13,7 @@ import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReporter';
-import { MemoryKeyValueStore } from '../../platform/kvstore';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { Funcs } from '../Funcs';

@@ -3,7 +3,7 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pictureDataUrl } from '../../platform/dataUrl';
+import { pictureDataUrl } from '../../platform/files/dataUrl';
 import { fileUri } from '../../platform/files';
 import { pictureFolder } from '../../services/pictureFolder';
 import { PLACEHOLDER } from './assets';

@@ -9,7 +9,7 @@ import { Country } from '../../data/records/database/browse';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { Order } from '../../data/records/Order';
-import { keyValueStore } from '../../platform/kvstore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { AppWidgets } from '../AppWidgets';
 import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from './testFixtures';
 

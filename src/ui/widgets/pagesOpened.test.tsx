@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../platform/kvstore';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { pageScreens } from '../../shell/navigation/TabStack';
 import type { TabStackParams } from '../../shell/navigation/routes';
 import { AppWidgets } from '../AppWidgets';

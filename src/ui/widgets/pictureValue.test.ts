@@ -1,4 +1,4 @@
-import { pictureDataUrl } from '../../platform/dataUrl';
+import { pictureDataUrl } from '../../platform/files/dataUrl';
 import { bytesFromJsonArray, pictureSource } from './pictureValue';
 
 const FOLDER = '/data/app/documents/pictures';

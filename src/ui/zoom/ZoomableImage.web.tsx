@@ -3,7 +3,7 @@
 // when they cannot be fetched, the picture shows unzoomed.
 import { StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../../platform/lazyComponent';
 import { Picture } from '../widgets/Picture';
 import type { ZoomableImageProps } from './zoomMath';
 

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Experience } from '../../../data/records/Experience';
-import { AppMap } from '../../../platform/pageMap';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import { AppMap } from '../../../platform/appMap';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { Funcs } from '../../../services/Funcs';
 import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';

@@ -2,7 +2,7 @@
 // "location"; none when its coordinates do not read as numbers. And the Near me map at the
 // activity's meeting point.
 import type { Experience } from '../../../data/records/Experience';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { Funcs } from '../../../services/Funcs';
 import type { NearMePageArgs, TabPageArgs } from '../../../shell/navigation/routes';
 

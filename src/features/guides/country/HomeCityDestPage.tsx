@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstEncodedUrl } from '../../../data/records/models/Image';
-import { AppMap } from '../../../platform/pageMap';
+import { AppMap } from '../../../platform/appMap';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
 import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import { shown } from '../../../shell/pageContract';

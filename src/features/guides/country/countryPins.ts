@@ -2,7 +2,8 @@
 import type { City } from '../../../data/records/database/City';
 import type { Destination } from '../../../data/records/database/Destination';
 import { isJsonObject } from '../../../data/records/json';
-import { INFO_WINDOW_ANCHOR, MARKER_ANCHOR, type MapMarker } from '../../../platform/appMapTypes';
+import { INFO_WINDOW_ANCHOR, MARKER_ANCHOR } from '../../../platform/appMap/shared';
+import type { MapMarker } from '../../../platform/appMap/types';
 import type { LatLng, MarkerIcon } from '../../../platform/maps';
 import { readMapPoint } from '../../../services/funcs/geo';
 

@@ -5,7 +5,7 @@ import { useStandInServer } from '../../../../test/standInServer';
 import { tempDir } from '../../../../test/tempDir';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { Country } from '../../../data/records/database/browse';
-import type { MapController } from '../../../platform/appMapTypes';
+import type { MapController } from '../../../platform/appMap/types';
 import { useNodePlatform } from '../../../platform/node';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
 import { HomeCityDestPageState } from './homeCityDestPageState';

@@ -7,7 +7,7 @@ import { Country } from '../../../data/records/database/browse';
 import { isJsonObject, valueAsText } from '../../../data/records/json';
 import { type Image, imagesOrNone } from '../../../data/records/models/Image';
 import { sortByTitle } from '../../../data/records/titleOrder';
-import type { MapCamera, MapController, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapController, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';

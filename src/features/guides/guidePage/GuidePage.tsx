@@ -11,7 +11,7 @@ import { Singleton } from '../../../data/Singleton';
 import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
-import { AppMap } from '../../../platform/pageMap';
+import { AppMap } from '../../../platform/appMap';
 import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import type { TabStackParams } from '../../../shell/navigation/routes';
 import { shown } from '../../../shell/pageContract';

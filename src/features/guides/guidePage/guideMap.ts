@@ -1,6 +1,6 @@
 // The guide's map: its point from the details text, the camera on it and one default pin.
 import { isJsonObject, parseDouble, valueAsText } from '../../../data/records/json';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { type LatLng, mapPoint } from '../../../platform/maps';
 
 export const GUIDE_MAP_ZOOM = 14.4746;

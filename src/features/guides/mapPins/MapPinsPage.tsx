@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppMap } from '../../../platform/pageMap';
+import { AppMap } from '../../../platform/appMap';
 import type { MapPinsPageArgs } from '../../../shell/navigation/routes';
 import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import { usePageState } from '../../../shell/pageState';

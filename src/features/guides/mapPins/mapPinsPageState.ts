@@ -5,7 +5,7 @@ import { DBHelper } from '../../../data/db/DBHelper';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import type { ItemDetail } from '../../../data/records/ItemDetail';
-import type { MapCamera, MapController, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapController, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng, MarkerIcon } from '../../../platform/maps';
 import { Funcs } from '../../../services/Funcs';
 import type { MapPinsPageArgs } from '../../../shell/navigation/routes';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ItemDetail } from '../../../data/records/ItemDetail';
-import { AppMap } from '../../../platform/pageMap';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import { AppMap } from '../../../platform/appMap';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { openLink, openMapSearch, openTel } from '../../../platform/linking';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';

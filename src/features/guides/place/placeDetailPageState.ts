@@ -12,7 +12,7 @@ import type { Destination } from '../../../data/records/database/Destination';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import type { ItemDetail } from '../../../data/records/ItemDetail';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng, MarkerIcon } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';

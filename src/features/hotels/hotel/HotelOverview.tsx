@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Hotel } from '../../../data/records/Hotel';
 import { numberWithFraction } from '../../../data/records/json';
-import { AppMap } from '../../../platform/pageMap';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import { AppMap } from '../../../platform/appMap';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { shown } from '../../../shell/pageContract';
 import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';

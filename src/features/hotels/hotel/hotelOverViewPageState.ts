@@ -9,7 +9,7 @@ import type { Destination } from '../../../data/records/database/Destination';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import { numberWithFraction } from '../../../data/records/json';
-import type { MapCamera, MapMarker } from '../../../platform/appMapTypes';
+import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';

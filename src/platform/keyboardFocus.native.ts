@@ -1,4 +1,0 @@
-// The phone is used by touch: no focus moves by keyboard.
-export function focusedByKeyboard(): boolean {
-  return false;
-}

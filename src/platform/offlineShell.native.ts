@@ -1,2 +1,0 @@
-// The device has the app's files installed: nothing to keep.
-export function keepAppOffline(): void {}

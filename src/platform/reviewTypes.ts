@@ -1,6 +1,0 @@
-export interface ReviewService {
-  /** Whether the store's own review flow can be shown here. */
-  isAvailable(): Promise<boolean>;
-  /** Starts the store's review flow; its outcome is not reported. */
-  requestReview(): Promise<void>;
-}
