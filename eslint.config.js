@@ -1,5 +1,21 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const LAYERS = ['platform', 'data', 'services', 'ui', 'shell', 'features'];
+
+/** One zone per layer: nothing it imports may come from a layer above it. */
+function layerZones({ shellImportsFeatures = false } = {}) {
+  return LAYERS.slice(0, -1).map((layer, i) => {
+    const above = LAYERS.slice(i + 1).filter((l) => !(shellImportsFeatures && layer === 'shell' && l === 'features'));
+    const below = LAYERS.slice(0, i);
+    return {
+      target: `./src/${layer}`,
+      from: above.map((l) => `./src/${l}`),
+      message: `${layer} imports ${below.length ? `only from ${below.join(', ')}` : 'from no other layer'}.`,
+    };
+  }).filter((zone) => zone.from.length > 0);
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,6 +34,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The layers, lowest first: each imports only those below it.
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+  },
+  {
+    // The one exception: the route table registers every feature page on the tab stacks.
+    files: ['src/shell/navigation/TabStack.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ shellImportsFeatures: true }) }] },
   },
   {
     // useNodePlatform is a plain setup function, not a React hook.

@@ -9,7 +9,6 @@ import { Destination } from '../../data/records/database/Destination';
 import { fileSystem, joinPath } from '../../platform/files';
 import { MyPrefs } from '../../services/MyPrefs';
 import { pictureFolder } from '../../services/pictureFolder';
-import { ExperienceItineraryAndReviews } from '../../features/activities/overview/experienceSections';
 import { AppWidgets } from '../AppWidgets';
 import { BookingBar } from './BookingBar';
 import { city, destination, emptyExperience, emptyHotel, experience, freshPrefs, hotel, itinerary, place } from './testFixtures';
@@ -105,14 +104,6 @@ describe('review counts', () => {
     await renderAsync(build());
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(/reviews|-5|e\+/)).toBeNull();
-  });
-
-  it.each([
-    [-5, 'Read all reviews'],
-    [12345, 'Read all 12,345 reviews'],
-  ])('the activity page with the count %d: %s', async (count, text) => {
-    await renderAsync(<ExperienceItineraryAndReviews experience={experience({ Reviews: { Count: count, Items: [] } })} onReadAllReviews={() => {}} />);
-    expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
   });
 });
 

@@ -4,10 +4,10 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
-import { pageScreens } from '../../shell/navigation/TabStack';
-import type { TabStackParams } from '../../shell/navigation/routes';
-import { AppWidgets } from '../AppWidgets';
-import { city, experience, freshPrefs, hotel, place } from './testFixtures';
+import { AppWidgets } from '../../ui/AppWidgets';
+import { city, experience, freshPrefs, hotel, place } from '../../ui/widgets/testFixtures';
+import type { TabStackParams } from './routes';
+import { pageScreens } from './TabStack';
 
 type Params = TabStackParams & { guide: undefined };
 const Stack = createNativeStackNavigator<Params>();
