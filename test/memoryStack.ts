@@ -1,6 +1,7 @@
 // A tab's stack in memory, for state tests: pages are pushed and popped as React Navigation's
 // stack would, and each page gets the `PageNavigation` of its own route.
-import { leaveRouteResult, type PageNavigation, type StackRoute } from '../src/shell/pageContract';
+import { leaveRouteResult } from '../src/shell/page/navigationResults';
+import type { PageNavigation, StackRoute } from '../src/shell/page/PageNavigation';
 import type { TabPageName, TabStackParams } from '../src/shell/navigation/routes';
 
 export interface MemoryRoute extends StackRoute {

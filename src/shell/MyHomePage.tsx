@@ -12,7 +12,7 @@ import { appFonts, nunito } from '../ui/fonts';
 import { reportUncaughtError } from './errorHandlers';
 import { MyHomePageState } from './myHomePageState';
 import type { RootStackParams } from './navigation/routes';
-import { usePageState } from './pageState';
+import { useViewState } from './page/usePageState';
 
 export const FADE_MS = 500;
 const DIM_WORD = toColor(0xffc8c7cc);
@@ -45,7 +45,7 @@ function Word({ text, dim, shown, testID }: { text: string; dim: boolean; shown:
 
 export function MyHomePage(_props: MyHomePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
-  const state = usePageState(
+  const state = useViewState(
     () =>
       new MyHomePageState({
         // Leaving replaces the splash, so the intro or the shell is the only route. The app's

@@ -2,7 +2,7 @@
 // contract (pageContract.ts: zero-delay first load, shown checks, sign-in gate). Each root adds
 // its own load and reset.
 import type { TabRootArgs } from './navigation/routes';
-import { type LoadStart, type PageDeps, PageClosed, PageState } from './pageContract';
+import { type LoadStart, type PageDeps, PageClosed, PageState } from './page/PageState';
 import { type Clock, type TabNumber, TabRootProtocol } from './tabRoot';
 
 export interface TabRootDeps extends PageDeps {

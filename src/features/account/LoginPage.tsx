@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openLink } from '../../platform/linking';
 import { validateEmail } from '../../services/funcs/email';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { useSignInBookkeeping } from '../../shell/pageContract';
-import { usePageState } from '../../shell/pageState';
+import { useSignInBookkeeping } from '../../shell/page/signInGate';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor, withOpacity } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { PasswordEye } from '../../ui/controls/PasswordEye';
@@ -34,9 +33,7 @@ function LinkRow({ label, link, color, onPress }: { label: string; link: string;
 
 export function LoginPage(props: TabPageArgs) {
   useSignInBookkeeping();
-  const nav = usePageNavigation();
-  const state = usePageState(() => new LoginPageState(props, { nav, openLink: (url) => void openLink(url) }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new LoginPageState(props, { nav, openLink: (url) => void openLink(url) }));
   return (
     <SafeAreaView testID="login-page" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">

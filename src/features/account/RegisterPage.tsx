@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openLink } from '../../platform/linking';
 import { endpoint } from '../../services/endpoints';
 import { validateEmail } from '../../services/funcs/email';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { useSignInBookkeeping } from '../../shell/pageContract';
-import { usePageState } from '../../shell/pageState';
+import { useSignInBookkeeping } from '../../shell/page/signInGate';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, MaterialColors, toColor, withOpacity } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
 import { nunito } from '../../ui/fonts';
@@ -22,10 +21,12 @@ function openServerPage(path: string): void {
   void openLink(`${endpoint('guideServer')}${path}`);
 }
 
+/** The page has no arguments of its own. */
+const NO_ARGS = {};
+
 export function RegisterPage() {
   useSignInBookkeeping();
-  const nav = usePageNavigation();
-  const state = usePageState(() => new RegisterPageState({ nav }));
+  const state = usePageState(NO_ARGS, (nav) => new RegisterPageState({ nav }));
   return (
     <SafeAreaView testID="register-page" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">

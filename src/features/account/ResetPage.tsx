@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { validateEmail } from '../../services/funcs/email';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { useSignInBookkeeping } from '../../shell/pageContract';
-import { usePageState } from '../../shell/pageState';
+import { useSignInBookkeeping } from '../../shell/page/signInGate';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
 import { AutoText } from '../../ui/widgets/AutoText';
@@ -18,9 +17,7 @@ import { ResetPageState } from './resetPageState';
 
 export function ResetPage(props: TabPageArgs) {
   useSignInBookkeeping();
-  const nav = usePageNavigation();
-  const state = usePageState(() => new ResetPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new ResetPageState(props, { nav }));
   return (
     <SafeAreaView testID="reset-page" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

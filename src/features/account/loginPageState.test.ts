@@ -7,7 +7,7 @@ import { Customer } from '../../data/records/Customer';
 import { type NodePlatform, useNodePlatform } from '../../platform/node';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setServiceMessageShower } from '../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors } from '../../ui/AppColors';
 import { COMPULSORY_EMPTY, INCORRECT_LOGIN, LoginPageState, SIGN_IN_FAILED } from './loginPageState';
 

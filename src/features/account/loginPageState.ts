@@ -11,7 +11,8 @@ import { endpoint } from '../../services/endpoints';
 import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { type PageDeps, PageState, reportLoadFailure } from '../../shell/pageContract';
+import { reportLoadFailure } from '../../shell/page/loadFailure';
+import { type PageDeps, PageState } from '../../shell/page/PageState';
 import { AppColors } from '../../ui/AppColors';
 import { TextEditingController } from '../../ui/controls/TextEditingController';
 

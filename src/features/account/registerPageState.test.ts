@@ -4,7 +4,7 @@ import { Singleton } from '../../data/Singleton';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setServiceMessageShower } from '../../services/signInRoute';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { COMPULSORY_EMPTY } from './loginPageState';
 import { PASSWORDS_DIFFER } from './passwordChange';

@@ -5,7 +5,7 @@ import { CODE_SENT, PASSWORD_CHANGED, PROBLEM } from '../../services/api/account
 import { setDefaultTimeout } from '../../services/api/http';
 import { setServiceMessageShower, setSignInPageOpener } from '../../services/signInRoute';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { COMPULSORY_EMPTY } from './loginPageState';
 import { OTP_EMPTY, PASSWORD_EMPTY, PASSWORDS_DIFFER } from './passwordChange';

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Experience } from '../../data/records/Experience';
 import type { ActivitiesPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
@@ -28,9 +27,8 @@ export function pairs<T>(list: readonly T[]): T[][] {
 }
 
 export function ActivitiesPage(props: ActivitiesPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new ActivitiesPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new ActivitiesPageState(props, { nav }));
+  const { nav } = state;
   const { width } = useWindowDimensions();
   const half = (width - 2 * MARGIN - CARD_GAP) / 2;
   const { city, destination, countryRegion } = state;

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openLink } from '../../platform/linking';
 import type { ActivityOverViewPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { ActivityOverViewPageState } from './activityOverViewPageState';
@@ -17,9 +16,7 @@ import { ExperienceItineraryAndReviews, ExperienceOverview } from './overview/ex
 import { OtherThingsToDo } from './overview/OtherThingsToDo';
 
 export function ActivityOverViewPage(props: ActivityOverViewPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new ActivityOverViewPageState(props, { nav, openLink: (url) => void openLink(url) }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new ActivityOverViewPageState(props, { nav, openLink: (url) => void openLink(url) }));
   const e = state.experience;
   const book = () => state.book();
   return (

@@ -4,7 +4,7 @@ import { DBHelper } from '../../data/db/DBHelper';
 import type { Experience } from '../../data/records/Experience';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { ActivitiesPageArgs } from '../../shell/navigation/routes';
-import { pushAndAwait } from '../../shell/pageContract';
+import { pushAndAwait } from '../../shell/page/navigationResults';
 import { activityKey, byScoreDesc } from '../../ui/widgets/popularOrder';
 import { SearchListState } from './searchListState';
 

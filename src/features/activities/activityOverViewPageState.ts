@@ -9,7 +9,7 @@ import { type Experience, Itinerary } from '../../data/records/Experience';
 import type { MapCamera, MapMarker } from '../../platform/appMap/types';
 import { PrefKeys } from '../../services/MyPrefs';
 import type { ActivityOverViewPageArgs, TabPageArgs } from '../../shell/navigation/routes';
-import { type PageDeps, PageState } from '../../shell/pageContract';
+import { type PageDeps, PageState } from '../../shell/page/PageState';
 import { expEntry, savedList, toggleSavedEntry } from '../../ui/widgets/savedLists';
 import { exploreNearbyArgs, locationMap } from './overview/locationMap';
 

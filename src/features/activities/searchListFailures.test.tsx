@@ -11,7 +11,7 @@ import { Destination } from '../../data/records/database/Destination';
 import { SocketError, setHostLookup } from '../../platform/hostLookup';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setEndpoints, standInEndpoints } from '../../services/endpoints';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors } from '../../ui/AppColors';
 import * as snackBar from '../../ui/snackBar';
 import { OFFLINE_PANEL_TITLE } from '../../ui/widgets/OfflinePanel';

@@ -7,8 +7,10 @@ import type { Destination } from '../../data/records/database/Destination';
 import { TransportError } from '../../services/api/http';
 import { type ConnectivityTest, testConnectivity } from '../../services/connectivity';
 import type { FiltersPageResult, GuidePageArgs, MapPinsPageArgs } from '../../shell/navigation/routes';
-import { PageClosed, type PageDeps, PageState, pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
 import { ensurePrefs } from '../../services/MyPrefs';
+import { reportLoadFailure } from '../../shell/page/loadFailure';
+import { pushAndAwait } from '../../shell/page/navigationResults';
+import { PageClosed, type PageDeps, PageState } from '../../shell/page/PageState';
 
 export interface SearchListDeps extends PageDeps {
   connectivity?: ConnectivityTest;

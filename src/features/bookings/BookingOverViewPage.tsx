@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BookingOverViewPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { BackArrow } from '../../ui/widgets/BackArrow';
@@ -20,9 +19,7 @@ export const HEADER_RADIUS = 7;
 export const HEADER_MARGIN = 7;
 
 export function BookingOverViewPage(props: BookingOverViewPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new BookingOverViewPageState(props, { nav, links: BOOKING_LINKS }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new BookingOverViewPageState(props, { nav, links: BOOKING_LINKS }));
   const e = state.experience;
   const openActivity = () => state.openActivityAddress();
   return (

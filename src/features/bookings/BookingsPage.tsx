@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '../../data/records/Order';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
@@ -19,9 +18,7 @@ import { OrderItem } from './OrderItem';
 import { BOOKING_LINKS } from './seamLinks';
 
 export function BookingsPage(props: TabPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new BookingsPageState(props, { nav, links: BOOKING_LINKS }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new BookingsPageState(props, { nav, links: BOOKING_LINKS }));
   const open = useCallback((o: Order) => state.openOrder(o), [state]);
   const address = useCallback((o: Order) => state.openAddress(o), [state]);
   const voucher = useCallback((o: Order) => state.openVoucher(o), [state]);

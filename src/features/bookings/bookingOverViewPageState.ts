@@ -9,7 +9,7 @@ import type { Order } from '../../data/records/Order';
 import type { MapCamera, MapMarker } from '../../platform/appMap/types';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { BookingOverViewPageArgs } from '../../shell/navigation/routes';
-import { PageState } from '../../shell/pageContract';
+import { PageState } from '../../shell/page/PageState';
 import { exploreNearbyArgs, locationMap } from '../activities/overview/locationMap';
 import { type BookingLinks, NO_LINKS, firstAddress, openWebAddress } from './bookingLinks';
 import type { BookingsDeps } from './bookingsPageState';

@@ -10,7 +10,7 @@ import { useNodePlatform } from '../../platform/node';
 import { setDefaultTimeout } from '../../services/api/http';
 import { PrefKeys } from '../../services/MyPrefs';
 import { setServiceMessageShower, setSignInPageOpener } from '../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors } from '../../ui/AppColors';
 import type { BookingLinks } from './bookingLinks';
 import { BookingsPageState, NO_PAST, NO_UPCOMING, PAST, UPCOMING } from './bookingsPageState';

@@ -5,7 +5,7 @@ import { type Order, splitOrders } from '../../data/records/Order';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { ensurePrefs, PrefKeys } from '../../services/MyPrefs';
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { type PageDeps, PageState } from '../../shell/pageContract';
+import { type PageDeps, PageState } from '../../shell/page/PageState';
 import { type BookingLinks, NO_LINKS, firstAddress, openPlace, openWebAddress } from './bookingLinks';
 
 export const UPCOMING = 'Upcoming';

@@ -5,7 +5,7 @@ import { renderTab, settle, stackNames } from '../../../test/renderPage';
 import { navigationRef } from '../../shell/navigation/navigationRef';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
 import type { FiltersPageResult } from '../../shell/navigation/routes';
-import { pushAndAwait } from '../../shell/pageContract';
+import { pushAndAwait } from '../../shell/page/navigationResults';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { CHIP_GAP, CHIP_GREY } from './FiltersPage';
 

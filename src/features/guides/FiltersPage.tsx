@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FiltersPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
@@ -33,9 +32,7 @@ function Chip({ name, selected, onPress }: { name: string; selected: boolean; on
 }
 
 export function FiltersPage(props: FiltersPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new FiltersPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new FiltersPageState(props, { nav }));
   return (
     <SafeAreaView testID="filters-page" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>

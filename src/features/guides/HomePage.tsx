@@ -9,9 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Singleton } from '../../data/Singleton';
 import { firstEncodedUrl } from '../../data/records/models/Image';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { shown } from '../../shell/pageContract';
-import { usePageState } from '../../shell/pageState';
+import { shown } from '../../shell/page/shown';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { Spinner } from '../../ui/widgets/Spinner';
@@ -35,9 +34,7 @@ function Level({ state, heading }: { state: HomePageState; heading: string }) {
 }
 
 export function HomePage(props: HomePageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new HomePageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new HomePageState(props, { nav }));
   // The release of the long press that opened the actions is no tap elsewhere.
   const closeActions = useRevealedPress(() => state.closeActions());
   const s = Singleton();

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ImagePreviewPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { PageState } from '../../shell/pageContract';
-import { usePageState } from '../../shell/pageState';
+import { PageState } from '../../shell/page/PageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { CloseButton } from '../../ui/widgets/CloseButton';
 import { ZoomableImage } from '../../ui/zoom/ZoomableImage';
@@ -16,8 +15,7 @@ const TRANSPARENT = 0x00000000;
 class ImagePreviewPageState extends PageState<ImagePreviewPageArgs> {}
 
 export function ImagePreviewPage(props: ImagePreviewPageArgs) {
-  const nav = usePageNavigation();
-  usePageState(() => new ImagePreviewPageState(props, { nav }));
+  const { nav } = usePageState(props, (nav) => new ImagePreviewPageState(props, { nav }));
   return (
     <View testID="image-preview-page" style={styles.page}>
       <ZoomableImage value={props.imageUrl} style={styles.viewer} />

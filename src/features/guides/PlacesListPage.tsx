@@ -1,16 +1,14 @@
 // A guide's restaurants, shopping, bars or night clubs: one row per place, opening its place
 // page; the pin button opens the map of the category.
 import type { PlacesListPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { givenOwners } from './placeCategories';
 import { PlaceListView } from './PlaceListView';
 import { PlacesListPageState } from './placesListPageState';
 
 export function PlacesListPage(args: PlacesListPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new PlacesListPageState(args, { nav }));
-  state.setProps(args);
+  const state = usePageState(args, (nav) => new PlacesListPageState(args, { nav }));
+  const { nav } = state;
   const { tabScrollController, menuContext, city, destination, countryRegion, category } = args;
   return (
     <PlaceListView

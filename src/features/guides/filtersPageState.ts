@@ -2,7 +2,7 @@
 // that list back, the system back nothing.
 import { DBHelper } from '../../data/db/DBHelper';
 import type { FiltersPageArgs, FiltersPageResult } from '../../shell/navigation/routes';
-import { PageState } from '../../shell/pageContract';
+import { PageState } from '../../shell/page/PageState';
 
 export class FiltersPageState extends PageState<FiltersPageArgs> {
   async doProcess(): Promise<void> {

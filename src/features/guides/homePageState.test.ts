@@ -19,7 +19,7 @@ import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setServiceMessageShower } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { forgetTabTap, recordTabTap, TabIndex } from '../../shell/tabRoot';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { DEFAULT_TAGLINE, DEFAULT_TITLE, DOWNLOAD_NOTE, HomePageState, entryDownloaded } from './homePageState';

@@ -19,7 +19,8 @@ import { entryRecord, type GuidesMarking, readEntryFirstPlace, readEntryPlaces }
 import { ensurePrefs, MyPrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { HomePageArgs } from '../../shell/navigation/routes';
-import { pushAndAwait, reportLoadFailure } from '../../shell/pageContract';
+import { reportLoadFailure } from '../../shell/page/loadFailure';
+import { pushAndAwait } from '../../shell/page/navigationResults';
 import { TabIndex, nowMicros } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import { MaterialColors } from '../../ui/AppColors';

@@ -1,7 +1,7 @@
 // The loader of a restaurants, shopping, bars or night clubs list: which guide's list to show.
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { PlacesListPageArgs } from '../../shell/navigation/routes';
-import { PageState } from '../../shell/pageContract';
+import { PageState } from '../../shell/page/PageState';
 import { categoryList, givenOwners, guideTitle } from './placeCategories';
 import type { PlaceListSection } from './PlaceListView';
 

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openLink } from '../../platform/linking';
 import type { HotelOverViewPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { BookingBar } from '../../ui/widgets/BookingBar';
@@ -18,9 +17,8 @@ import { RoomOptions } from './hotel/RoomOptions';
 export const BOTTOM_GAP = 100;
 
 export function HotelOverViewPage(props: HotelOverViewPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new HotelOverViewPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new HotelOverViewPageState(props, { nav }));
+  const { nav } = state;
   const { hotel, city, destination, countryRegion, database } = state;
   const { tabScrollController, menuContext } = props;
   return (

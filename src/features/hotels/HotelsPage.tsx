@@ -3,8 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HotelsPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
@@ -15,9 +14,8 @@ export const INDICATOR_SIZE = 35;
 export const CARD_SPACING = 30;
 
 export function HotelsPage(props: HotelsPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new HotelsPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new HotelsPageState(props, { nav }));
+  const { nav } = state;
   const { city, destination, countryRegion } = state;
 
   const header = (

@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Singleton } from '../../data/Singleton';
 import { AppMap } from '../../platform/appMap';
 import type { NearMePageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { PageSnackBarView } from '../../ui/pageSnackBar';
@@ -63,9 +62,7 @@ function NearMeLayers({ state }: { state: NearMePageState }) {
 }
 
 export function NearMePage(props: NearMePageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new NearMePageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new NearMePageState(props, { nav }));
   const online = useSyncExternalStore(Singleton().isOnline.subscribe, Singleton().isOnline.getSnapshot);
   return (
     <SafeAreaView testID="near-me-page" style={styles.page}>

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { PageSnackBarView } from '../../ui/pageSnackBar';
@@ -20,9 +19,8 @@ export const NO_NEAR_ME_TEXT =
   '\nIt appears you have not yet downloaded a guide for your current location.\n\nPlease select one of these guides to get coverage for your location.';
 
 export function NoNearMePage(props: TabPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new NoNearMePageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new NoNearMePageState(props, { nav }));
+  const { nav } = state;
   const { nearCity, nearDestination } = state;
   return (
     <SafeAreaView testID="no-near-me-page" style={styles.page}>

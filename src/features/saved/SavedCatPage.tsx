@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabRootArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
@@ -14,9 +13,7 @@ import { SearchIcon } from './SavedItems';
 import { SavedCatPageState } from './savedCatPageState';
 
 export function SavedCatPage(props: TabRootArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new SavedCatPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new SavedCatPageState(props, { nav }));
   return (
     <SafeAreaView testID="saved-cat-page" style={styles.page} edges={['top', 'left', 'right']}>
       <CardGridList

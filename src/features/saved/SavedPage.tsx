@@ -4,8 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SavedPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { BackArrow } from '../../ui/widgets/BackArrow';
@@ -14,9 +13,8 @@ import { ActivityPairs, CategoryTabs, SavedPlaceRow, SearchIcon } from './SavedI
 import { SavedPageState } from './savedPageState';
 
 export function SavedPage(props: SavedPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new SavedPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new SavedPageState(props, { nav }));
+  const { nav } = state;
   const { city, destination, countryRegion } = state;
   const header = (
     <View style={styles.header}>

@@ -14,7 +14,7 @@ import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { PrefKeys } from '../../services/MyPrefs';
 import { type SavedEntry, partIs, readSavedEntry, savedEntries } from '../../services/funcs/savedEntries';
 import type { SavedPageArgs } from '../../shell/navigation/routes';
-import { type PageDeps, PageState } from '../../shell/pageContract';
+import { type PageDeps, PageState } from '../../shell/page/PageState';
 import { SAVED_READ_FAILED } from './savedCatPageState';
 
 export const HOTEL_TAB = 'Hotel';

@@ -25,7 +25,7 @@ import { setDefaultTimeout } from '../../services/api/http';
 import { resetEndpoints, setEndpoints, standInEndpoints } from '../../services/endpoints';
 import { pictureFolder } from '../../services/pictureFolder';
 import { navigationRef } from '../../shell/navigation/navigationRef';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { SavedCatPage } from './SavedCatPage';
 
 const held = useStandInServer();

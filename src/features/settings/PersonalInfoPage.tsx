@@ -3,8 +3,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PersonalInfoPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
 import { Spinner } from '../../ui/widgets/Spinner';
@@ -15,9 +14,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { CHANGE_PASSWORD, PERSONAL_INFORMATION, PersonalInfoPageState } from './personalInfoPageState';
 
 export function PersonalInfoPage(props: PersonalInfoPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new PersonalInfoPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new PersonalInfoPageState(props, { nav }));
   return (
     <ScrollView testID="personal-info-page" style={styles.page} keyboardShouldPersistTaps="handled">
       <ProfileHeader email={state.email} onBack={() => void state.closeAfterFocus()} />

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Singleton } from '../../data/Singleton';
 import type { TabRootArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { AnimatedDialog } from '../../ui/AnimatedDialog';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { progressLine } from '../../ui/widgets/small';
@@ -17,9 +16,7 @@ import { DELETE_QUESTION, ProfilePageState } from './profilePageState';
 export const PROFILE_BACKGROUND = 0xfff9f9f9;
 
 export function ProfilePage(props: TabRootArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new ProfilePageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new ProfilePageState(props, { nav }));
   const userEmail = Singleton().userEmail;
   const email = useSyncExternalStore(userEmail.subscribe, userEmail.getSnapshot);
   // Back in view (a sign-in or sign-out made on a page above): the rows follow the token.

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { openLink } from '../../platform/linking';
 import { APP_VERSION } from '../../services/appVersion';
 import type { SettingsPageArgs } from '../../shell/navigation/routes';
-import { usePageNavigation } from '../../shell/navigation/pageNavigation';
-import { usePageState } from '../../shell/pageState';
+import { usePageState } from '../../shell/page/usePageState';
 import { toColor } from '../../ui/AppColors';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { titleWidget } from '../../ui/widgets/small';
@@ -17,9 +16,8 @@ import { ABOUT_ZENTORA, SettingsPageState } from './settingsPageState';
 export const SETTINGS_BACKGROUND = 0xffefefef;
 
 export function SettingsPage(props: SettingsPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new SettingsPageState(props, { nav, openLink: (url) => void openLink(url) }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new SettingsPageState(props, { nav, openLink: (url) => void openLink(url) }));
+  const { nav } = state;
   const sections = state.sections();
   return (
     <ScrollView testID="settings-page" style={styles.page}>

@@ -8,7 +8,7 @@ import { CODE_SENT, PASSWORD_CHANGED, PROBLEM } from '../../services/api/account
 import { setDefaultTimeout } from '../../services/api/http';
 import { PrefKeys } from '../../services/MyPrefs';
 import { setServiceMessageShower, setSignInPageOpener } from '../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { OTP_EMPTY, PASSWORD_EMPTY, PASSWORDS_DIFFER } from '../account/passwordChange';
 import {

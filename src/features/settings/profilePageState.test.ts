@@ -10,7 +10,7 @@ import { type NodePlatform, useNodePlatform } from '../../platform/node';
 import { setDefaultTimeout } from '../../services/api/http';
 import { MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { setServiceMessageShower, setSignInPageOpener } from '../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT } from '../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { forgetTabTap, recordTabTap, TabIndex } from '../../shell/tabRoot';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, DELETE_ROW_COLOR, LOGGED_OUT, LOGOUT_FAILED, ProfilePageState } from './profilePageState';

@@ -8,7 +8,7 @@ import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
 import type { TabRootArgs } from '../../shell/navigation/routes';
-import { reportLoadFailure } from '../../shell/pageContract';
+import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { TabIndex } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import { AppColors, MaterialColors } from '../../ui/AppColors';

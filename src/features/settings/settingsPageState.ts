@@ -5,7 +5,7 @@ import { DBHelper } from '../../data/db/DBHelper';
 import { endpoint } from '../../services/endpoints';
 import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import type { SettingsPageArgs } from '../../shell/navigation/routes';
-import { type PageDeps, PageState } from '../../shell/pageContract';
+import { type PageDeps, PageState } from '../../shell/page/PageState';
 
 export const MY_ACCOUNT = 'My Account';
 export const ABOUT_ZENTORA = 'About Zentora';

@@ -7,7 +7,7 @@ import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
 import { type CrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import { PersistentBottomNavController } from '../PersistentBottomNavController';
-import { LOAD_FAILED_TEXT } from '../pageContract';
+import { LOAD_FAILED_TEXT } from '../page/loadFailure';
 import { navigationRef } from './navigationRef';
 
 // Pages whose view throws while it renders, until a test mends them.

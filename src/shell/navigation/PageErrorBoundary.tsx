@@ -12,7 +12,7 @@ import { AppColors, toColor } from '../../ui/AppColors';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { BackArrow } from '../../ui/widgets/BackArrow';
 import { reportFrameworkError } from '../errorHandlers';
-import { LOAD_FAILED_TEXT } from '../pageContract';
+import { LOAD_FAILED_TEXT } from '../page/loadFailure';
 import { type TabNumber, lastTappedTab } from '../tabRoot';
 import { ShellContext } from './shellContext';
 

@@ -9,7 +9,9 @@ import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
-import { type PageNavigation, pushAndAwait, signInGate } from '../pageContract';
+import { pushAndAwait } from '../page/navigationResults';
+import type { PageNavigation } from '../page/PageNavigation';
+import { signInGate } from '../page/signInGate';
 import { usePageNavigation } from './pageNavigation';
 import type { TabPageArgs, TabPageName, TabStackParams } from './routes';
 

@@ -4,7 +4,8 @@ import { type NavigationProp, type ParamListBase, StackActions, useNavigation, u
 import { useMemo } from 'react';
 import { Keyboard } from 'react-native';
 
-import { leaveRouteResult, type PageNavigation, type StackRoute } from '../pageContract';
+import { leaveRouteResult } from '../page/navigationResults';
+import type { PageNavigation, StackRoute } from '../page/PageNavigation';
 
 export function pageNavigation(navigation: NavigationProp<ParamListBase>, ownKey: string): PageNavigation {
   const routes = (): StackRoute[] => navigation.getState()?.routes.map((r) => ({ key: r.key, name: r.name })) ?? [];

@@ -7,7 +7,7 @@ import { useStandInServer } from '../../../../test/standInServer';
 import { Singleton } from '../../../data/Singleton';
 import { Country } from '../../../data/records/database/browse';
 import { setDefaultTimeout } from '../../../services/api/http';
-import { CONNECTION_FAILED_TEXT } from '../../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../../shell/page/loadFailure';
 
 const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 'test' } };

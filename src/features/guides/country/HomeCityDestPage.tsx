@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { firstEncodedUrl } from '../../../data/records/models/Image';
 import { AppMap } from '../../../platform/appMap';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
-import { shown } from '../../../shell/pageContract';
-import { usePageState } from '../../../shell/pageState';
+import { shown } from '../../../shell/page/shown';
+import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { Spinner } from '../../../ui/widgets/Spinner';
@@ -47,9 +46,8 @@ function CardRow({ testID, heading, cards }: { testID: string; heading: string; 
 }
 
 export function HomeCityDestPage(props: HomeCityDestPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new HomeCityDestPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new HomeCityDestPageState(props, { nav }));
+  const { nav } = state;
   const loaded = !state.isLoading;
   const cities = state.citiesList.map((c) => ({ key: `city-${c.id}`, picture: firstEncodedUrl(c.cityImages), title: shown(c.cityTitle), open: () => state.openCity(c) }));
   const destinations = state.destinationsList.map((d) => ({

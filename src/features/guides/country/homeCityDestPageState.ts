@@ -13,7 +13,9 @@ import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
-import { PageClosed, PageState, pushAndAwait, reportLoadFailure } from '../../../shell/pageContract';
+import { reportLoadFailure } from '../../../shell/page/loadFailure';
+import { pushAndAwait } from '../../../shell/page/navigationResults';
+import { PageClosed, PageState } from '../../../shell/page/PageState';
 import { countryPins } from './countryPins';
 import { ensurePrefs } from '../../../services/MyPrefs';
 

@@ -6,8 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Country } from '../../../data/records/database/browse';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
-import { usePageState } from '../../../shell/pageState';
+import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { HtmlHeading, HtmlView, headingMargin } from '../../../ui/html/HtmlView';
@@ -32,9 +31,8 @@ function Entry({ block, index, last }: { block: EntryBlock; index: number; last:
 }
 
 export function GuideDetailPage<G extends Guide>({ kind, args, testID }: { kind: DetailKind<G>; args: DetailArgs<G>; testID: string }) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new GuideDetailPageState(kind, args, { nav }));
-  state.setProps(args);
+  const state = usePageState(args, (nav) => new GuideDetailPageState(kind, args, { nav }));
+  const { nav } = state;
   // An empty country: the header's country line stays empty.
   const [country] = useState(() => new Country());
   const [header] = useState(() => ({ goBack: () => nav.pop() }));

@@ -2,7 +2,8 @@
 // record handed in before the first frame, and a slideshow of the guide's stored pictures.
 import type { GuideEntry } from '../../../data/records/database/guideRecord';
 import type { TabPageArgs } from '../../../shell/navigation/routes';
-import { type PageDeps, PageState, shown } from '../../../shell/pageContract';
+import { type PageDeps, PageState } from '../../../shell/page/PageState';
+import { shown } from '../../../shell/page/shown';
 import type { Guide } from '../guidePage/guideKinds';
 import { type DetailKind, HISTORY, TRAVEL_ESSENTIALS, guideEntries } from './detailKinds';
 

@@ -12,10 +12,9 @@ import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
 import { AppMap } from '../../../platform/appMap';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
 import type { TabStackParams } from '../../../shell/navigation/routes';
-import { shown } from '../../../shell/pageContract';
-import { usePageState } from '../../../shell/pageState';
+import { shown } from '../../../shell/page/shown';
+import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';
@@ -47,10 +46,9 @@ function tipsBlock(tips: string | null | undefined) {
 }
 
 export function GuidePage<G extends Guide>({ kind, args, testID }: { kind: GuideKind<G>; args: GuideArgs<G>; testID: string }) {
-  const nav = usePageNavigation();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParams>>();
-  const state = usePageState(() => new GuidePageState(kind, args, { nav, askForReview: AppWidgets.checkAndShowRatingAskDialog }));
-  state.setProps(args);
+  const state = usePageState(args, (nav) => new GuidePageState(kind, args, { nav, askForReview: AppWidgets.checkAndShowRatingAskDialog }));
+  const { nav } = state;
   const online = useSyncExternalStore(Singleton().isOnline.subscribe, Singleton().isOnline.getSnapshot);
   const [header] = useState(() => ({ goBack: () => nav.pop() }));
   const { tabScrollController, menuContext } = args;

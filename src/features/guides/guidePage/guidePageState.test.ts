@@ -21,7 +21,7 @@ import type { Database } from '../../../platform/sqlite';
 import { setDefaultTimeout } from '../../../services/api/http';
 import type { ConnectivityTest } from '../../../services/connectivity';
 import { setServiceMessageShower, setSignInPageOpener } from '../../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT } from '../../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../../shell/page/loadFailure';
 import { AppColors } from '../../../ui/AppColors';
 import { CITY_KIND, COUNTRY_REGION_KIND, DESTINATION_KIND, type Guide, type GuideKind } from './guideKinds';
 import { DOWNLOAD_TICK_MS, GUIDE_NOT_DOWNLOADED, GuidePageState, PICTURES_DOWNLOADING } from './guidePageState';

@@ -7,8 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppMap } from '../../../platform/appMap';
 import type { MapPinsPageArgs } from '../../../shell/navigation/routes';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
-import { usePageState } from '../../../shell/pageState';
+import { usePageState } from '../../../shell/page/usePageState';
 import { MaterialColors, toColor, withOpacity } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { ROW_CARD_PICTURE } from '../../../ui/widgets/cards';
@@ -22,9 +21,8 @@ function card(thing: SelectedThing) {
 }
 
 export function MapPinsPage(props: MapPinsPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new MapPinsPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new MapPinsPageState(props, { nav }));
+  const { nav } = state;
   const selected = state.selected;
   const insets = useSafeAreaInsets();
   // Fits keep the pins clear of the close button and of the card a tap brings up.

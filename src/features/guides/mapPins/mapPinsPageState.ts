@@ -10,7 +10,7 @@ import type { LatLng, MarkerIcon } from '../../../platform/maps';
 import { Funcs } from '../../../services/Funcs';
 import type { MapPinsPageArgs } from '../../../shell/navigation/routes';
 import { reportUncaughtError } from '../../../shell/errorHandlers';
-import { type PageDeps, PageClosed, PageState } from '../../../shell/pageContract';
+import { type PageDeps, PageClosed, PageState } from '../../../shell/page/PageState';
 import { itineraryHeading } from '../../../ui/widgets/itineraryHeading';
 import { detailsPoint } from '../country/countryPins';
 import { categoryList, type Guide } from '../placeCategories';

@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PlaceDetailPageArgs } from '../../../shell/navigation/routes';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
-import { usePageState } from '../../../shell/pageState';
+import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { BackArrow } from '../../../ui/widgets/BackArrow';
@@ -13,9 +12,8 @@ import { PlaceOverview } from './PlaceOverview';
 import { PlaceDetailPageState } from './placeDetailPageState';
 
 export function PlaceDetailPage(props: PlaceDetailPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new PlaceDetailPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new PlaceDetailPageState(props, { nav }));
+  const { nav } = state;
   const { item, city, destination, countryRegion } = state;
   const { tabScrollController, menuContext } = props;
   const saved = item.isSaved === 1;

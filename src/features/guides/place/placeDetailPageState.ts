@@ -19,7 +19,8 @@ import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { TransportError } from '../../../services/api/http';
 import type { PlaceDetailPageArgs } from '../../../shell/navigation/routes';
-import { type PageDeps, PageState, reportLoadFailure } from '../../../shell/pageContract';
+import { reportLoadFailure } from '../../../shell/page/loadFailure';
+import { type PageDeps, PageState } from '../../../shell/page/PageState';
 import { reportUncaughtError } from '../../../shell/errorHandlers';
 
 export const PLACE_ZOOM = 14.4746;

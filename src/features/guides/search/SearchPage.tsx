@@ -5,8 +5,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabPageArgs } from '../../../shell/navigation/routes';
-import { usePageNavigation } from '../../../shell/navigation/pageNavigation';
-import { usePageState } from '../../../shell/pageState';
+import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { QvSearchTextFormField } from '../../../ui/controls/QvSearchTextFormField';
 import { PageSnackBarView } from '../../../ui/pageSnackBar';
@@ -19,9 +18,7 @@ import { SearchPageState } from './searchPageState';
 import { SuggestionCards, SuggestionRows } from './Suggestions';
 
 export function SearchPage(props: TabPageArgs) {
-  const nav = usePageNavigation();
-  const state = usePageState(() => new SearchPageState(props, { nav }));
-  state.setProps(props);
+  const state = usePageState(props, (nav) => new SearchPageState(props, { nav }));
   const { nearCity, nearDestination } = state;
   const cities = state.hierarchyChildListFilteredCities;
   const destinations = state.hierarchyChildListFilteredDestinations;

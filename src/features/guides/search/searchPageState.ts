@@ -12,7 +12,8 @@ import { type ConnectivityTest, testConnectivity } from '../../../services/conne
 import { _determinePosition, checkIfGPSOn } from '../../../services/locationCheck';
 import { ensurePrefs, MyPrefs } from '../../../services/MyPrefs';
 import type { TabPageArgs } from '../../../shell/navigation/routes';
-import { type PageDeps, PageClosed, PageState, reportLoadFailure } from '../../../shell/pageContract';
+import { reportLoadFailure } from '../../../shell/page/loadFailure';
+import { type PageDeps, PageClosed, PageState } from '../../../shell/page/PageState';
 import { TextEditingController } from '../../../ui/controls/TextEditingController';
 import { PageSnackBar } from '../../../ui/pageSnackBarState';
 import { HierarchyIndex } from './hierarchyIndex';

@@ -6,7 +6,7 @@ import type { Hotel } from '../../../data/records/Hotel';
 import { numberWithFraction } from '../../../data/records/json';
 import { AppMap } from '../../../platform/appMap';
 import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
-import { shown } from '../../../shell/pageContract';
+import { shown } from '../../../shell/page/shown';
 import { AppColors, MaterialColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { ReadMoreLink } from '../../../ui/html/FoldedHtml';

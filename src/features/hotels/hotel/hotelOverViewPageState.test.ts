@@ -14,7 +14,7 @@ import type { HotelOverViewPageArgs, NearMePageArgs } from '../../../shell/navig
 import { Singleton } from '../../../data/Singleton';
 import { setDefaultTimeout } from '../../../services/api/http';
 import { setServiceMessageShower } from '../../../services/signInRoute';
-import { CONNECTION_FAILED_TEXT } from '../../../shell/pageContract';
+import { CONNECTION_FAILED_TEXT } from '../../../shell/page/loadFailure';
 import { AppColors } from '../../../ui/AppColors';
 import { ACTIVITIES_FAILED_TEXT } from '../../activities/activitiesPageState';
 import { HotelOverViewPageState } from './hotelOverViewPageState';

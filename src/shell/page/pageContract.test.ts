@@ -1,23 +1,16 @@
-import { ManualClock } from '../../test/manualClock';
-import { MemoryStack } from '../../test/memoryStack';
-import { Singleton } from '../data/Singleton';
-import { City } from '../data/records/database/City';
-import { HttpStatusError, TimeoutError, TransportError } from '../services/api/http';
-import { setServiceMessageShower } from '../services/signInRoute';
-import { AppColors } from '../ui/AppColors';
-import type { CityPageArgs, TabPageArgs } from './navigation/routes';
-import {
-  CONNECTION_FAILED_TEXT,
-  LOAD_FAILED_TEXT,
-  type LoadStart,
-  type PageDeps,
-  PageState,
-  pushAndAwait,
-  reportLoadFailure,
-  shown,
-  signInGate,
-  waitForSignInPage,
-} from './pageContract';
+import { ManualClock } from '../../../test/manualClock';
+import { MemoryStack } from '../../../test/memoryStack';
+import { Singleton } from '../../data/Singleton';
+import { City } from '../../data/records/database/City';
+import { HttpStatusError, TimeoutError, TransportError } from '../../services/api/http';
+import { setServiceMessageShower } from '../../services/signInRoute';
+import { AppColors } from '../../ui/AppColors';
+import type { CityPageArgs, TabPageArgs } from '../navigation/routes';
+import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT, reportLoadFailure } from './loadFailure';
+import { pushAndAwait } from './navigationResults';
+import { type LoadStart, type PageDeps, PageState } from './PageState';
+import { shown } from './shown';
+import { signInGate, waitForSignInPage } from './signInGate';
 
 const HANDLES: TabPageArgs = { tabScrollController: { tab: 'home' }, menuContext: { shell: 1 } };
 const cityArgs = (): CityPageArgs => ({ ...HANDLES, city: new City() });
