@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { City } from '../src/data/records/database/City';
 import { Destination } from '../src/data/records/database/Destination';
-import { countryPins } from '../src/features/guides/country/countryPins';
+import { countryPins } from '../src/features/guides/countryPins';
 import { median, runBench } from './lib';
 
 const TARGET = 2;

@@ -12,8 +12,8 @@ import type { City } from '../src/data/records/database/City';
 import type { CountryRegion } from '../src/data/records/database/CountryRegion';
 import type { Destination } from '../src/data/records/database/Destination';
 import { ApiFuncs } from '../src/services/api/ApiFuncs';
-import { CITY_KIND, COUNTRY_REGION_KIND, DESTINATION_KIND, type Guide, type GuideKind, picturesOf } from '../src/features/guides/guidePage/guideKinds';
-import { readBackGuide } from '../src/features/guides/guidePage/guideReadBack';
+import { CITY_KIND, COUNTRY_REGION_KIND, DESTINATION_KIND, type Guide, type GuideKind, picturesOf } from '../src/features/guides/guideKinds';
+import { readBackGuide } from '../src/features/guides/guide/guideReadBack';
 
 export interface StoredGuides {
   city: City;

@@ -1,5 +1,5 @@
 // What the four tab roots share: their arguments, the re-selection watcher and the page
-// contract (pageContract.ts: zero-delay first load, shown checks, sign-in gate). Each root adds
+// contract (page/PageState.ts: zero-delay first load, shown checks, sign-in gate). Each root adds
 // its own load and reset.
 import type { TabRootArgs } from './navigation/routes';
 import { type LoadStart, type PageDeps, PageClosed, PageState } from './page/PageState';

@@ -11,8 +11,8 @@ import { AppColors, toColor } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { BackArrow } from '../../ui/widgets/BackArrow';
-import { AccountField } from './AccountField';
-import { PasswordChangeFields } from './PasswordChangeFields';
+import { AccountField } from '../shared/AccountField';
+import { PasswordChangeFields } from '../shared/PasswordChangeFields';
 import { ResetPageState } from './resetPageState';
 
 export function ResetPage(props: TabPageArgs) {

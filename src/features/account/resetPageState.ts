@@ -11,7 +11,7 @@ import { PageState } from '../../shell/page/PageState';
 import { AppColors } from '../../ui/AppColors';
 import { TextEditingController } from '../../ui/controls/TextEditingController';
 import { COMPULSORY_EMPTY } from './loginPageState';
-import { PasswordChangeForm } from './passwordChange';
+import { PasswordChangeForm } from '../shared/passwordChange';
 
 export const EMAIL_UNKNOWN = 'Your email does not exist.';
 

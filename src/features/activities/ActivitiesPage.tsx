@@ -11,7 +11,7 @@ import { AutoText } from '../../ui/widgets/AutoText';
 import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { ActivitiesPageState } from './activitiesPageState';
-import { NothingFound, SearchListTop } from './SearchListTop';
+import { NothingFound, SearchListTop } from '../shared/SearchListTop';
 
 export const MARGIN = 15;
 export const POPULAR_WIDTH = 310;

@@ -6,7 +6,7 @@ import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { ActivitiesPageArgs } from '../../shell/navigation/routes';
 import { pushAndAwait } from '../../shell/page/navigationResults';
 import { activityKey, byScoreDesc } from '../../ui/widgets/popularOrder';
-import { SearchListState } from './searchListState';
+import { SearchListState } from '../shared/searchListState';
 
 export const ACTIVITIES_FAILED_TEXT = 'Activities could not be loaded';
 export const POPULAR_COUNT = 5;

@@ -3,7 +3,7 @@ import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
 import type { ItemDetail } from '../../data/records/ItemDetail';
-import type { GuideSlots } from './guideOwner';
+import type { GuideSlots } from '../shared/guideOwner';
 
 export type Guide = City | Destination | CountryRegion;
 type PlaceList = 'landmarkDetails' | 'attractionDetails' | 'restaurantDetails' | 'shoppingDetails' | 'barDetails' | 'clubDetails';

@@ -7,7 +7,7 @@ import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
-import { NothingFound, SearchListTop } from '../activities/SearchListTop';
+import { NothingFound, SearchListTop } from '../shared/SearchListTop';
 import { HotelsPageState } from './hotelsPageState';
 
 export const INDICATOR_SIZE = 35;

@@ -2,7 +2,7 @@
 import type { Hotel } from '../../data/records/Hotel';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import type { HotelsPageArgs } from '../../shell/navigation/routes';
-import { SearchListState } from '../activities/searchListState';
+import { SearchListState } from '../shared/searchListState';
 import { ALL_STARS_SELECTED, STAR_LABELS, starFilter } from './starFilter';
 
 export const HOTELS_FAILED_TEXT = 'Hotels could not be loaded';

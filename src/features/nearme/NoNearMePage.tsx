@@ -10,7 +10,7 @@ import { PageSnackBarView } from '../../ui/pageSnackBar';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { BackArrow } from '../../ui/widgets/BackArrow';
 import { Spinner } from '../../ui/widgets/Spinner';
-import { NearGuideCard } from '../guides/search/Suggestions';
+import { NearGuideCard } from '../shared/Suggestions';
 import { NoNearMePageState } from './noNearMePageState';
 
 export const NO_NEAR_ME_TITLE = 'That\u2019s unfortunate';

@@ -15,7 +15,7 @@ import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { Picture } from '../../ui/widgets/Picture';
 import { TextTabs } from '../../ui/widgets/TextTabs';
 import { ICON_GREY } from '../../ui/widgets/small';
-import { placeDescription } from '../guides/place/placeTexts';
+import { placeDescription } from '../shared/placeTexts';
 
 /** The search icon of the saved pages' top row; it has no action. */
 export function SearchIcon() {

@@ -16,7 +16,7 @@ import { shown } from '../../shell/page/shown';
 import { TabIndex } from '../../shell/tabRoot';
 import { type TabRootDeps, TabRootState } from '../../shell/tabRootState';
 import type { GridCard } from '../../ui/widgets/CardGrid';
-import type { GuideSlots } from '../guides/guideOwner';
+import type { GuideSlots } from '../shared/guideOwner';
 
 export const SAVED_READ_FAILED = 'Your saved items could not be read';
 const STORED_PICTURES = 10;

@@ -8,8 +8,8 @@ import { AppColors, toColor } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
 import { Spinner } from '../../ui/widgets/Spinner';
 import { titleWidget } from '../../ui/widgets/small';
-import { AccountField } from '../account/AccountField';
-import { PasswordChangeFields } from '../account/PasswordChangeFields';
+import { AccountField } from '../shared/AccountField';
+import { PasswordChangeFields } from '../shared/PasswordChangeFields';
 import { ProfileHeader } from './ProfileHeader';
 import { CHANGE_PASSWORD, PERSONAL_INFORMATION, PersonalInfoPageState } from './personalInfoPageState';
 

@@ -10,7 +10,7 @@ import { PrefKeys } from '../../services/MyPrefs';
 import { setServiceMessageShower, setSignInPageOpener } from '../../services/signInRoute';
 import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
-import { OTP_EMPTY, PASSWORD_EMPTY, PASSWORDS_DIFFER } from '../account/passwordChange';
+import { OTP_EMPTY, PASSWORD_EMPTY, PASSWORDS_DIFFER } from '../shared/passwordChange';
 import {
   CHANGE_PASSWORD,
   DETAILS_NOT_LOADED,

@@ -10,7 +10,7 @@ import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { PageState } from '../../shell/page/PageState';
 import { AppColors } from '../../ui/AppColors';
 import { TextEditingController } from '../../ui/controls/TextEditingController';
-import { PasswordChangeForm } from '../account/passwordChange';
+import { PasswordChangeForm } from '../shared/passwordChange';
 import { showServiceMessage } from '../../services/signInRoute';
 
 export const PERSONAL_INFORMATION = 'Personal Information';

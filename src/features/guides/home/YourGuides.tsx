@@ -7,7 +7,7 @@ import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';
 import { appAsset } from '../../../ui/widgets/assets';
 import { markReveal, useRevealedPress } from '../../../ui/widgets/revealPress';
-import { entryDownloaded, type HomePageState } from '../homePageState';
+import { entryDownloaded, type HomePageState } from './homePageState';
 
 export const EMPTY_GUIDES = ' - Empty - \nVisit a destination to show up here';
 

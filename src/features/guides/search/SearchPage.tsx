@@ -15,7 +15,7 @@ import { OfflinePanel } from '../../../ui/widgets/OfflinePanel';
 import { Spinner } from '../../../ui/widgets/Spinner';
 import { searchRows, SearchRowView } from './SearchHits';
 import { SearchPageState } from './searchPageState';
-import { SuggestionCards, SuggestionRows } from './Suggestions';
+import { SuggestionCards, SuggestionRows } from '../../shared/Suggestions';
 
 export function SearchPage(props: TabPageArgs) {
   const state = usePageState(props, (nav) => new SearchPageState(props, { nav }));
