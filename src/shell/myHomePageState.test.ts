@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { INITIAL_HIERARCHY_TIMESTAMP } from '../../server/index';
 import { ManualClock } from '../../test/manualClock';
 import { useStandInServer } from '../../test/standInServer';
+import { until } from '../../test/stateLoad';
 import { tempDir } from '../../test/tempDir';
 import { Singleton } from '../data/Singleton';
 import { CityProvider } from '../data/db/CityProvider';
@@ -258,10 +259,7 @@ describe('splash start-up sequence', () => {
 
   it('against the stand-in server: regions stored sorted, hierarchy stored, then the intro', async () => {
     const { clock, exits } = splash();
-    for (let i = 0; i < 400 && exits.length === 0; i++) {
-      await clock.advance(100);
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => exits.length > 0, { what: 'the way out of the splash', clock, advance: 100 });
     expect(exits).toEqual(['intro']);
     const titles = Singleton().regions.map((r) => r.regionTitle ?? '');
     expect(titles.length).toBeGreaterThan(1);

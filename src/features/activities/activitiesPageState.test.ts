@@ -2,6 +2,7 @@ import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
 import { ACTIVITIES, activityHit, answerHits, searchBodies, searchCity } from '../../../test/searchHits';
 import { useStandInServer } from '../../../test/standInServer';
+import { until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { DBHelper } from '../../data/db/DBHelper';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
@@ -42,7 +43,7 @@ function opened(placeId?: string) {
 async function loaded(placeId?: string) {
   const page = opened(placeId);
   await page.clock.advance(0);
-  for (let i = 0; i < 200 && !(page.state.isOnline && !page.state.isLoading); i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => page.state.isOnline && !page.state.isLoading, 'the load');
   expect(page.state.isLoading).toBe(false);
   return page;
 }

@@ -2,6 +2,7 @@ import { setOrders } from '../../../server/routes/orders';
 import { MemoryStack } from '../../../test/memoryStack';
 import { orderJson } from '../../../test/orderSamples';
 import { useStandInServer } from '../../../test/standInServer';
+import { startAndLoad, until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
@@ -57,24 +58,15 @@ async function signedIn(orders?: unknown[]): Promise<string> {
   return email;
 }
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error(`timed out waiting for ${what}`);
-}
+const pushed = () => new BookingsPageState(HANDLES, { nav: stack.open('BookingsPage', HANDLES), links });
 
 function open(): BookingsPageState {
-  const state = new BookingsPageState(HANDLES, { nav: stack.open('BookingsPage', HANDLES), links });
+  const state = pushed();
   state.initState();
   return state;
 }
 
-async function loaded(): Promise<BookingsPageState> {
-  const state = open();
-  let wasLoading = false;
-  state.attachView(() => void (wasLoading ||= state.isLoading));
-  await until(() => wasLoading && !state.isLoading, 'the load');
-  return state;
-}
+const loaded = () => startAndLoad(pushed());
 
 const ORDERS = '/api/orders/user/';
 const productIds = (list: readonly Order[]) => list.map((o) => o.productId);

@@ -2,6 +2,7 @@ import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
 import { HOTELS, answerHits, hotelHit, searchBodies, searchCity } from '../../../test/searchHits';
 import { useStandInServer } from '../../../test/standInServer';
+import { startAndLoad } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
@@ -21,9 +22,7 @@ async function loaded() {
   const stack = new MemoryStack();
   const clock = new ManualClock();
   const state = new HotelsPageState(args, { nav: stack.open('HotelsPage', args), timers: clock });
-  state.initState();
-  await clock.advance(0);
-  for (let i = 0; i < 200 && (state.isLoading || !state.isOnline); i++) await new Promise((r) => setTimeout(r, 5));
+  await startAndLoad(state, { clock, loaded: (s) => !s.isLoading && s.isOnline });
   expect(state.isLoading).toBe(false);
   /** The filter page, closed with its close icon (`selected`) or left by the system back (undefined). */
   const filter = async (change: (list: string[]) => void, selected?: string[]) => {

@@ -3,6 +3,7 @@ import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
 import { AT_20_KM_FROM_LONDON, LONDON, PARIS, northOf, storePlaces } from '../../../test/nearMePlaces';
 import { useStandInServer } from '../../../test/standInServer';
+import { until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
@@ -71,14 +72,6 @@ function nearMe({ latitude = '', longitude = '', location = new LocationFake(), 
     }
   });
   return { state, clock, stack, map, location, props };
-}
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (cond()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 /** Runs begun so far ("total" is printed once a run has begun reading). */

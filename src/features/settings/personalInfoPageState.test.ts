@@ -1,5 +1,6 @@
 import { MemoryStack } from '../../../test/memoryStack';
 import { useStandInServer } from '../../../test/standInServer';
+import { startAndLoad } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
@@ -65,21 +66,11 @@ async function signedIn(profile: Partial<typeof FULL> = FULL) {
   return email;
 }
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-}
-
 /** Opens the page and waits for its load: the spinner came and went. */
 async function open(title: string) {
   const stack = new MemoryStack('settings');
   const state = new PersonalInfoPageState({ ...HANDLES, title }, { nav: stack.open('PersonalInfoPage', { ...HANDLES, title }) });
-  let wasLoading = false;
-  state.attachView(() => {
-    wasLoading ||= state.isLoading;
-  });
-  state.initState();
-  await until(() => wasLoading && !state.isLoading);
+  await startAndLoad(state);
   return { stack, state };
 }
 

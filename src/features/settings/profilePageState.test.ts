@@ -1,6 +1,7 @@
 import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
 import { useStandInServer } from '../../../test/standInServer';
+import { startAndLoad } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs, Prefs } from '../../data/prefs';
@@ -63,18 +64,12 @@ async function afterRestart() {
   return { token: await MyPrefs.readServerToken(), email: (await Prefs.load(keyValueStore())).getString(PrefKeys.email) };
 }
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
-
 /** The account tab's root, loaded. */
 async function root() {
   const clock = new ManualClock();
   const stack = new MemoryStack('settings');
   const state = new ProfilePageState({ ...HANDLES, randomKey: '1' }, { nav: stack.navigationOf(stack.routes[0].key), timers: clock });
-  state.initState();
-  await until(() => state.prefs !== undefined && Singleton().prefs !== undefined);
+  await startAndLoad(state, { loaded: (s) => s.prefs !== undefined && Singleton().prefs !== undefined });
   return { clock, stack, state };
 }
 

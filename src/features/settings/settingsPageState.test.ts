@@ -1,4 +1,5 @@
 import { MemoryStack } from '../../../test/memoryStack';
+import { until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
 import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs, Prefs } from '../../data/prefs';
@@ -21,11 +22,6 @@ beforeEach(async () => {
   await s.prefs.setString(PrefKeys.email, 'kim@example.com');
   opened = [];
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
 
 /** The settings page above the account tab, shown and loaded. */
 async function open(title: string) {

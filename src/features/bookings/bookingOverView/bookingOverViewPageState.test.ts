@@ -1,6 +1,7 @@
 import { MemoryStack } from '../../../../test/memoryStack';
 import { orderJson, viennaActivity } from '../../../../test/orderSamples';
 import { useStandInServer } from '../../../../test/standInServer';
+import { startAndLoad } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { Singleton } from '../../../data/Singleton';
 import { obtainPrefs } from '../../../data/prefs';
@@ -50,20 +51,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error(`timed out waiting for ${what}`);
-}
-
-async function loaded(over: Record<string, unknown> = {}): Promise<BookingOverViewPageState> {
+function loaded(over: Record<string, unknown> = {}): Promise<BookingOverViewPageState> {
   const order = Order.fromJson(orderJson(over) as never);
   const args = { ...HANDLES, order };
-  const state = new BookingOverViewPageState(args, { nav: stack.open('BookingOverViewPage', args), links });
-  let wasLoading = false;
-  state.attachView(() => void (wasLoading ||= state.isLoading));
-  state.initState();
-  await until(() => wasLoading && !state.isLoading, 'the load');
-  return state;
+  return startAndLoad(new BookingOverViewPageState(args, { nav: stack.open('BookingOverViewPage', args), links }));
 }
 
 const lookups = () => held.server.control.requestsTo(ACTIVITIES).map((r) => r.body);

@@ -3,6 +3,7 @@ import type { WorldGuide } from '../../../../server/world';
 import { freshContentTables } from '../../../../test/contentTables';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
+import { until as waitUntil } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { useStandInServer } from '../../../../test/standInServer';
 import { Singleton, TempGuide } from '../../../data/Singleton';
@@ -136,14 +137,7 @@ function open(k: KindCase, record: Guide, { connectivity = (async () => 'unchang
 }
 
 /** Runs zero delays and real I/O until `done` holds; the download timer does not tick. */
-async function until(done: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
-  const end = Date.now() + 8000;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await clock.advance(0);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (done: () => boolean | Promise<boolean>, what?: string) => waitUntil(done, { what, clock, ms: 8000 });
 
 const loaded = (state: GuidePageState<Guide>) => until(() => !state.isLoading && state.database !== undefined, 'the load');
 const count = async (table: string, where = '1') => Number((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`))[0].n);

@@ -2,6 +2,7 @@ import { world } from '../../../../server/world';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { useStandInServer } from '../../../../test/standInServer';
+import { until } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { Singleton, type TempGuide } from '../../../data/Singleton';
 import { CityProvider } from '../../../data/db/CityProvider';
@@ -235,7 +236,7 @@ describe('"Your guides"', () => {
     const places = await storedPlaces(db, entry.id);
     expect(places).toBeGreaterThan(0);
     expect(lines).toContain(`allDetails ${places} ${entry.id}`);
-    for (let i = 0; i < 100 && (await pictureRows(db)) < places; i++) await new Promise((r) => setTimeout(r, 20));
+    await until(async () => (await pictureRows(db)) >= places, 'the place pictures');
     expect(await pictureRows(db)).toBe(places);
     state.dispose();
   });

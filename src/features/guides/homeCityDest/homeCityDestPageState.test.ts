@@ -2,6 +2,7 @@ import { world } from '../../../../server/world';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { useStandInServer } from '../../../../test/standInServer';
+import { until } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { Country } from '../../../data/records/database/browse';
@@ -55,27 +56,19 @@ function opened(c: Country) {
   return { state, clock, stack };
 }
 
-async function until(done: () => boolean, clock: ManualClock): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) {
-    await clock.flush();
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  expect(done()).toBe(true);
-}
-
 describe('the country page load', () => {
   it('pins every city and destination, fits the map once it exists, and refits on "Photos" only after that', async () => {
     const { state, clock, stack } = opened(country());
     await clock.advance(0);
     // The map is created after the answer came: the pins wait for it.
-    await until(() => state.markers.length > 0, clock);
+    await until(() => state.markers.length > 0, { clock });
     const map = recordingMap();
     state.refitMap();
     expect(map.moves).toEqual([]);
     expect(state.isLoading).toBe(true);
     state.onMapCreated(map.controller);
     state.onMapCreated(recordingMap().controller);
-    await until(() => !state.isLoading, clock);
+    await until(() => !state.isLoading, { clock });
     const points = state.latLngList;
     expect(state.markers.map((m) => m.label)).toEqual([...austria.cities.map((c) => c.title).sort(), ...austria.destinations.map((d) => d.title)]);
     const lat = points.map((p) => p.latitude);
@@ -96,7 +89,7 @@ describe('the country page load', () => {
     const { state, clock } = opened(country(3));
     await clock.advance(0);
     state.onMapCreated(recordingMap().controller);
-    await until(() => !state.isLoading, clock);
+    await until(() => !state.isLoading, { clock });
     const seen = [state.imageIndex];
     for (let i = 0; i < 4; i++) {
       await clock.advance(10_000);
@@ -116,7 +109,7 @@ describe('the country page load', () => {
       const { state, clock } = opened(c);
       await clock.advance(0);
       state.onMapCreated(recordingMap().controller);
-      await until(() => !state.isLoading, clock);
+      await until(() => !state.isLoading, { clock });
       expect(c.cities).toHaveLength(austria.cities.length);
       expect(state.markers).toHaveLength(austria.cities.length + austria.destinations.length);
       state.dispose();

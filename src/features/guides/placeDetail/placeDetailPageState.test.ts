@@ -3,6 +3,7 @@ import { freshContentTables, on } from '../../../../test/contentTables';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { useStandInServer } from '../../../../test/standInServer';
+import { until } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { world } from '../../../../server/world';
 import { CityProvider } from '../../../data/db/CityProvider';
@@ -65,10 +66,10 @@ async function opened(item: ItemDetail, owners: { city?: City; destination?: Des
   state.initState();
   await clock.advance(0);
   // The load ends with its last line; then both searches, run beside it, must have answered.
-  await waitFor(() => lines.some((l) => l.startsWith('detail.what')), 5000);
+  await until(() => lines.some((l) => l.startsWith('detail.what')), { what: 'the last line of the load', ms: 5000 });
   const started = () => lines.filter((l) => l === 'getHotels params' || l === 'getActivities params').length;
   const ended = () => lines.filter((l) => / found after sort|^search failed:/.test(l)).length;
-  await waitFor(() => ended() === started(), 5000);
+  await until(() => ended() === started(), { what: 'both searches', ms: 5000 });
   return state;
 }
 
@@ -165,19 +166,12 @@ describe('the heart', () => {
     state.toggleSaved();
     // The flag changes only when the write has finished.
     expect(item.isSaved).toBe(0);
-    await waitFor(() => item.isSaved === 1);
+    await until(() => item.isSaved === 1, 'the saved flag');
     expect(String(await isSaved())).toBe('1');
     expect(lines).toContain('issaved 1');
     state.toggleSaved();
-    await waitFor(() => item.isSaved === 0);
+    await until(() => item.isSaved === 0, 'the cleared flag');
     expect(String(await isSaved())).toBe('0');
     state.dispose();
   });
 });
-
-/** Polls, letting real I/O run, until `done` or `ms` have passed. */
-async function waitFor(done: () => boolean, ms = 2000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!done() && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}

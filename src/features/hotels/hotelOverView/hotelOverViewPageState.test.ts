@@ -2,6 +2,7 @@ import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { ACTIVITIES, activityHit, answerHits, hotelHit, searchBodies, searchCity } from '../../../../test/searchHits';
 import { useStandInServer } from '../../../../test/standInServer';
+import { startAndLoad, until } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { City } from '../../../data/records/database/City';
@@ -40,9 +41,7 @@ async function opened(hotel: Hotel, city: City = searchCity()) {
   const stack = new MemoryStack();
   const clock = new ManualClock();
   const state = new HotelOverViewPageState(args, { nav: stack.open('HotelOverViewPage', args), timers: clock });
-  state.initState();
-  await clock.advance(0);
-  for (let i = 0; i < 200 && state.database === null; i++) await new Promise((r) => setTimeout(r, 5));
+  await startAndLoad(state, { clock, loaded: (s) => s.database !== null });
   await clock.flush();
   return { state, stack, clock };
 }
@@ -83,7 +82,7 @@ describe('the hotel page', () => {
   it('searches the activities around its guide and keeps them nearest first; the map stands on the hotel', async () => {
     answerHits(held.server, ACTIVITIES, [activityHit({ id: 'A1', usd: 30 }), activityHit({ id: 'A2', usd: 10 })]);
     const { state, stack } = await opened(hotelWith({ id: 'H1', latitude: 41.9, longitude: 12.49 }));
-    for (let i = 0; i < 200 && state.experiences.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => state.experiences.length > 0, 'the activities');
     expect(searchBodies(held.server, ACTIVITIES)).toEqual([{ Lat: 41.8933, Long: 12.4829, Distance: '5.0' }]);
     expect(state.experiences.map((e) => e.id)).toEqual(['A2', 'A1']);
     expect(state.cameraPosition).toEqual({ target: { latitude: 41.9, longitude: 12.49 }, zoom: 16, bearing: 0, tilt: 0 });
@@ -126,7 +125,7 @@ describe('the hotel page', () => {
     Singleton().isOnline.set(true);
     held.server.override({ path: ACTIVITIES, method: 'POST', ...failure });
     const { state } = await opened(hotelWith({ id: 'H1' }));
-    for (let i = 0; i < 200 && notes.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => notes.length > 0, 'the note');
     expect(notes).toEqual([[note, AppColors.colorRed]]);
     expect(Singleton().isOnline.value).toBe(online);
     expect(state.experiences).toEqual([]);
