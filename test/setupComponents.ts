@@ -2,6 +2,7 @@
 import { setDeviceLocation } from '../src/platform/location';
 import { useNodePlatform } from '../src/platform/node';
 import { LocationFake } from './locationFake';
+import './quietConsole';
 
 // Components run against real SQLite (better-sqlite3) in a fresh folder per test file, which
 // the test environment makes and removes (see componentsEnvironment.js).

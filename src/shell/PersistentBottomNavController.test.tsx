@@ -47,7 +47,6 @@ async function settle() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Singleton().bottomMenuRandom = 0;
   Singleton().lastBottomMenuRandom = 0;
 });

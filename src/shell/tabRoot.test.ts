@@ -80,7 +80,6 @@ beforeEach(() => {
   s.lastBottomMenuRandom = 0;
   s.isLoginOpen = false;
   s.loginDateTime = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -166,6 +165,7 @@ describe('tab re-selection', () => {
 
   it('the first tick after the sign-in page closes only consumes loginDateTime; a later one may act', async () => {
     // Home ticks first, so it is the one that consumes the closing.
+    const log = jest.spyOn(console, 'log');
     const [home, settings] = await builtRoots(TabIndex.home, TabIndex.settings);
     const s = Singleton();
     s.isLoginOpen = true;
@@ -175,7 +175,7 @@ describe('tab re-selection', () => {
     s.loginDateTime = new Date();
     await clock.advance(300);
     expect(s.loginDateTime).toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('loginDateTime in');
+    expect(log).toHaveBeenCalledWith('loginDateTime in');
     expect(home.protocol.shownRandomKey).toBe(home.key);
     expect(home.acted).toBe(0);
     // Settings' watcher ticked after Home's in the same round and acted on the pending tap.

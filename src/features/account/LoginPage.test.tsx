@@ -10,7 +10,6 @@ const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' } };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const s = Singleton();
   s.serverToken = '';
   s.isLoginOpen = false;

@@ -12,10 +12,8 @@ import { CARD_GAP, MARGIN, POPULAR_GAP, POPULAR_WIDTH, ROW_GAP } from './Activit
 const held = useStandInServer();
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Singleton().isOnline.set(true);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openWith(fixtures: ActivityFixture[] | null) {
   if (fixtures) answerHits(held.server, ACTIVITIES, fixtures.map(activityHit));

@@ -40,13 +40,11 @@ beforeEach(() => {
   stack = new MemoryStack('settings');
   setServiceMessageShower((m, c) => notes.push([m, c]));
   setSignInPageOpener((tabScrollController, menuContext) => void stack.open('LoginPage', { tabScrollController, menuContext }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setServiceMessageShower(null);
   setSignInPageOpener(null);
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 /** A new account, signed in, with the e-mail stored as a sign-in stores it; `orders` when given. */

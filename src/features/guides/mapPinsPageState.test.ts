@@ -16,7 +16,6 @@ beforeAll(() => {
   DBHelper.forget();
   useNodePlatform({ documentsDir: tempDir() });
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const places = (n: number, what: string, from = 1) =>

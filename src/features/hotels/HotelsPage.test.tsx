@@ -16,10 +16,8 @@ const OWNERS = () => ({ tabScrollController: { tab: 0 }, menuContext: { shell: 1
 const RATED = [5, 4, 4.5, 0, 6, 1].map((stars, i) => hotelHit({ id: `r${stars}`, stars, usd: 100 + i }));
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Singleton().isOnline.set(true);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openWith(hits: unknown[]) {
   answerHits(held.server, HOTELS, hits);

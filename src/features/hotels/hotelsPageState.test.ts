@@ -14,8 +14,6 @@ import { HotelsPageState } from './hotelsPageState';
 const held = useStandInServer();
 
 beforeAll(() => useNodePlatform({ documentsDir: tempDir() }));
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 async function loaded() {
   const args: HotelsPageArgs = { tabScrollController: { tab: 0 }, menuContext: { shell: 1 }, city: searchCity(), destination: new Destination(), countryRegion: new CountryRegion() };

@@ -29,13 +29,11 @@ async function openSuggestion(): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Singleton().isOnline.set(true);
   setDeviceLocation(new LocationFake());
 });
 afterEach(() => {
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 describe('the nearest-guide suggestion', () => {

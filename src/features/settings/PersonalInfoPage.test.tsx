@@ -14,10 +14,6 @@ const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' } };
 let n = 0;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(): Promise<string> {
   const email = `me${++n}@example.com`;

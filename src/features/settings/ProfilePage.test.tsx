@@ -13,13 +13,11 @@ const ARGS = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' }, 
 let n = 0;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const s = Singleton();
   s.serverToken = '';
   s.userEmail.set('');
   s.isLoginOpen = false;
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function signIn(): Promise<string> {
   const email = `tab${++n}@example.com`;

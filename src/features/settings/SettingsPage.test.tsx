@@ -12,7 +12,6 @@ const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' } };
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const s = Singleton();
   s.prefs = await obtainPrefs();
   for (const key of [PrefKeys.currency, PrefKeys.pushNoti, PrefKeys.priceSort, PrefKeys.enhanceWithGps]) await s.prefs.remove(key);

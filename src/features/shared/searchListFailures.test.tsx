@@ -44,7 +44,6 @@ type Page = (typeof PAGES)[keyof typeof PAGES];
 let notes: jest.SpyInstance<void, Parameters<typeof snackBar.showInSnackBar>>;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   notes = jest.spyOn(snackBar, 'showInSnackBar').mockImplementation(() => undefined);
   Singleton().isOnline.set(true);
   Singleton().serverToken = '';

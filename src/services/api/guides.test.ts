@@ -42,8 +42,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   for (const P of [CityProvider, CountryRegionProvider, DestinationProvider, ItemDetailProvider, DBImageProvider]) {
     const p = new P();
     p.db = db;

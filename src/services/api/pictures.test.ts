@@ -28,7 +28,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const p = new DBImageProvider();
   p.db = db;
   await p.reCreateTable();

@@ -75,7 +75,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) {
     await withDb(make as new () => CityProvider).reCreateTable();
   }

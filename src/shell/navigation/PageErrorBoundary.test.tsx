@@ -53,7 +53,6 @@ beforeEach(() => {
   mockBroken = { saved: true, bookings: true };
   recorded.length = 0;
   setCrashReporter(reporter);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   Singleton().bottomMenuRandom = 0;
   Singleton().lastBottomMenuRandom = 0;

@@ -33,12 +33,10 @@ async function probe(): Promise<PageNavigation> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Singleton().serverToken = '';
   Singleton().isLoginOpen = false;
   Singleton().loginDateTime = undefined;
 });
-afterEach(() => jest.restoreAllMocks());
 
 const rome = Object.assign(new City(), { id: 7, cityTitle: 'Rome' });
 const tuscany = Object.assign(new CountryRegion(), { id: 8, crTitle: 'Tuscany' });

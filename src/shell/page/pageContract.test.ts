@@ -24,7 +24,6 @@ beforeEach(() => {
   messages = [];
   setServiceMessageShower((m, c) => messages.push([m, c]));
   errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
 });
 afterEach(() => {

@@ -42,14 +42,12 @@ describe('guide headers', () => {
   });
 
   it('shows an empty city and country with empty texts', async () => {
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     await renderAsync(AppWidgets.cityTopStack(context(), new City(), new Country(), 0));
     expect(screen.queryByText(/null/)).toBeNull();
     expect(screen.getByText('Description')).toBeOnTheScreen();
   });
 
   it('cross-fades over 1 second to the picture at the new index', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const c = city(12);
     c.localImages = [PNG_A, PNG_B];
     const view = await renderAsync(AppWidgets.cityTopStack(context(), c, italy(), 0));
@@ -78,7 +76,6 @@ describe('guide headers', () => {
   });
 
   it('cuts a long tagline to three lines with an ellipsis', async () => {
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     const tagline = 'one\ntwo\nthree\nfour\nfive';
     const cr = countryRegion(9, 'Tuscany', { crPrologue: JSON.stringify({ Tagline: tagline }) });
     await renderAsync(AppWidgets.countryRegionTopStack(context(), cr, italy(), 0));

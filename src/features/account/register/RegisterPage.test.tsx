@@ -12,7 +12,6 @@ const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' 
 let n = 0;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Object.assign(Singleton(), { serverToken: '', isLoginOpen: false, loginDateTime: undefined });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -59,7 +59,6 @@ const uri = (el: { props: { source?: { uri?: string }[] } }) => el.props.source?
 const headerPicture = () => uri(within(screen.getByTestId('page-header')).getByTestId('header-picture'));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshPrefs();
   mapFake.reset();
 });

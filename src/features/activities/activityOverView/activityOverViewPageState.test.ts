@@ -19,9 +19,7 @@ beforeEach(async () => {
   useNodePlatform({ documentsDir: tempDir() });
   forgetPrefs();
   Singleton().prefs = await obtainPrefs();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 function args(e: Experience, owners: Partial<Pick<ActivityOverViewPageArgs, 'city' | 'destination' | 'countryRegion'>> = {}, list: Experience[] = [e]): ActivityOverViewPageArgs {
   return { ...HANDLES, city: new City(), destination: new Destination(), countryRegion: new CountryRegion(), ...owners, experience: e, experiences: list };

@@ -17,7 +17,6 @@ const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' 
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();
   await freshPrefs();

@@ -42,13 +42,11 @@ beforeEach(async () => {
   stack = new MemoryStack('settings');
   setServiceMessageShower((m, c) => notes.push([m, c]));
   setSignInPageOpener(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setServiceMessageShower(null);
   setSignInPageOpener(null);
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 function loaded(over: Record<string, unknown> = {}): Promise<BookingOverViewPageState> {

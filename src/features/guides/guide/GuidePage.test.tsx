@@ -40,8 +40,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   accounts += 1;
   Singleton().serverToken = held.server.createAccount(`screen${accounts}@zentora.example`, 'secret-pw');
   Singleton().isOnline.set(true);

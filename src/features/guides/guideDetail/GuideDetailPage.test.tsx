@@ -25,9 +25,6 @@ beforeAll(async () => {
   stored = await storeGuides(held.server, 'Portugal');
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -31,8 +31,6 @@ function expectFirstCards(row: string, all: string[]): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   Singleton().isOnline.set(true);
   mapFake.reset();
 });
@@ -62,7 +60,6 @@ async function guideOpened(testID: string, page: string, title: string): Promise
 }
 afterEach(() => {
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 describe('a country of the Home tab', () => {

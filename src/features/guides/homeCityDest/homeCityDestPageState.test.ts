@@ -22,7 +22,6 @@ beforeAll(() => {
 beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -41,7 +41,6 @@ const HIERARCHY = [
 ];
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Singleton().isOnline.set(true);
   setDeviceLocation(new LocationFake());
   await MyPrefs.setHierarchyString(JSON.stringify(HIERARCHY));
@@ -49,7 +48,6 @@ beforeEach(async () => {
 afterEach(() => {
   setHostLookup(null);
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 async function openSearch() {

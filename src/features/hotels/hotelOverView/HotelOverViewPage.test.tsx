@@ -51,7 +51,6 @@ function owners(city: City = searchCity()) {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Singleton().isOnline.set(true);
   Singleton().prefs = await obtainPrefs();
   await Singleton().prefs!.remove('hotel');

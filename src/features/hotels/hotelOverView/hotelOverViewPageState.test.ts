@@ -26,11 +26,9 @@ beforeAll(() => {
   DBHelper.forget();
   useNodePlatform({ documentsDir: tempDir() });
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   setServiceMessageShower(null);
   setDefaultTimeout(null);
-  jest.restoreAllMocks();
 });
 
 const hotelWith = (fixture: Parameters<typeof hotelHit>[0]) => Hotel.fromJson(hotelHit(fixture) as JsonObject);
