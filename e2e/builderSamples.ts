@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 
 import { AppWidgets } from '../src/ui/AppWidgets';
-import { experience, hotel, place } from '../src/ui/widgets/testFixtures';
+import { experience, hotel, place } from '../test/sampleRecords';
 
 export const BUILDER_SAMPLES = {
   hotelV: () => AppWidgets.hotelV(hotel({ star_rating: 4, from_price: { USD: 120 } })),

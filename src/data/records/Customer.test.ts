@@ -1,5 +1,5 @@
+import { parseFailure } from '../../../test/parseFailure';
 import { Customer, customerFromJson } from './Customer';
-import { parseFailure } from './testFailure';
 
 const full = {
   id: 7,

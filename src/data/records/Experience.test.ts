@@ -1,6 +1,6 @@
+import { parseFailure } from '../../../test/parseFailure';
 import { Experience, Itinerary } from './Experience';
 import { JsonObject } from './json';
-import { parseFailure } from './testFailure';
 
 const point = (address: string) => ({
   PlaceID: 'p1',

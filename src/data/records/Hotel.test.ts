@@ -1,6 +1,6 @@
+import { parseFailure } from '../../../test/parseFailure';
 import { Hotel, RoomType } from './Hotel';
 import { JsonObject } from './json';
-import { parseFailure } from './testFailure';
 
 function fullHit(): JsonObject {
   return {

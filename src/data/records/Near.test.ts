@@ -1,5 +1,5 @@
+import { parseFailure } from '../../../test/parseFailure';
 import { Near, nearFromJson } from './Near';
-import { parseFailure } from './testFailure';
 
 const full = {
   ID: 12,

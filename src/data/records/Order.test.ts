@@ -1,6 +1,6 @@
+import { parseFailure } from '../../../test/parseFailure';
 import { JsonObject } from './json';
 import { Order, orderFromJson, splitOrders, startMoment } from './Order';
-import { parseFailure } from './testFailure';
 
 const address = {
   PlaceID: 'p',

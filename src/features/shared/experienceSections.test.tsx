@@ -1,6 +1,6 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import { experience, freshPrefs } from '../../ui/widgets/testFixtures';
+import { experience, freshPrefs } from '../../../test/sampleRecords';
 import { ExperienceItineraryAndReviews } from './experienceSections';
 
 beforeEach(freshPrefs);

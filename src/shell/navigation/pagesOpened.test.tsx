@@ -3,9 +3,9 @@ import { NavigationContainer, createNavigationContainerRef, useNavigation } from
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { city, experience, freshPrefs, hotel, place } from '../../../test/sampleRecords';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { city, experience, freshPrefs, hotel, place } from '../../ui/widgets/testFixtures';
 import type { TabStackParams } from './routes';
 import { pageScreens } from './TabStack';
 

@@ -2,6 +2,7 @@ import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-libr
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet } from 'react-native';
 
+import { city, destination, emptyExperience, emptyHotel, experience, freshPrefs, hotel, itinerary, place } from '../../../test/sampleRecords';
 import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
@@ -11,7 +12,6 @@ import { MyPrefs } from '../../services/MyPrefs';
 import { pictureFolder } from '../../services/pictureFolder';
 import { AppWidgets } from '../AppWidgets';
 import { BookingBar } from './BookingBar';
-import { city, destination, emptyExperience, emptyHotel, experience, freshPrefs, hotel, itinerary, place } from './testFixtures';
 
 const noCity = () => new City();
 const noDest = () => new Destination();

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from '../../../test/sampleRecords';
 import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { Country } from '../../data/records/database/browse';
@@ -11,7 +12,6 @@ import { Destination } from '../../data/records/database/Destination';
 import { Order } from '../../data/records/Order';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppWidgets } from '../AppWidgets';
-import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from './testFixtures';
 
 const uri = (el: { props: { source?: { uri?: string }[] } }) => el.props.source?.[0]?.uri;
 const context = () => ({ goBack: jest.fn() });

@@ -1,11 +1,11 @@
 import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
+import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from '../../../test/sampleRecords';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import type { Experience } from '../../data/records/Experience';
 import { AppWidgets } from '../AppWidgets';
-import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from './testFixtures';
 
 const TAB = { tab: 'home-scroll' };
 const MENU = { menu: 'shell' };

@@ -1,10 +1,10 @@
 import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { place } from '../../../test/sampleRecords';
 import { Close, Day, Timetable, WorkHours } from '../../data/records/Details';
 import { AppWidgets } from '../AppWidgets';
 import { glyphName, Glyphs } from './glyph';
-import { place } from './testFixtures';
 
 const stars = () => ({
   full: screen.queryAllByTestId('star-full').length,

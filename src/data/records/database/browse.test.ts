@@ -1,4 +1,4 @@
-import { parseFailure } from '../testFailure';
+import { parseFailure } from '../../../../test/parseFailure';
 import { Country, Region, SubRegion } from './browse';
 
 describe('browse levels', () => {

@@ -1,4 +1,4 @@
-import { parseFailure } from '../testFailure';
+import { parseFailure } from '../../../../test/parseFailure';
 import { getImagesListFromJson, Image } from './Image';
 import { Type } from '../Details';
 

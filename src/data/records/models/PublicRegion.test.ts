@@ -1,6 +1,6 @@
+import { parseFailure } from '../../../../test/parseFailure';
 import { DestinationMetaType } from '../Details';
 import { JsonObject } from '../json';
-import { parseFailure } from '../testFailure';
 import { City, CountryRegions } from './City';
 import { DestinationElement } from './DestinationElement';
 import { Folder } from './Folder';

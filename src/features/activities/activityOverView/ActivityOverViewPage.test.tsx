@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { FakeMap, mapFake } from '../../../../test/appMapFake';
 import { renderPage, settle, stackNames } from '../../../../test/renderPage';
+import { city as cityOf, experience, freshPrefs } from '../../../../test/sampleRecords';
 import { navigationRef } from '../../../shell/navigation/navigationRef';
 import { Singleton } from '../../../data/Singleton';
 import { City } from '../../../data/records/database/City';
@@ -13,7 +14,6 @@ import type { JsonObject } from '../../../data/records/json';
 import { MyPrefs } from '../../../services/MyPrefs';
 import type { ActivityOverViewPageArgs } from '../../../shell/navigation/routes';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { city as cityOf, experience, freshPrefs } from '../../../ui/widgets/testFixtures';
 import { ROTATION_MS } from './activityOverViewPageState';
 
 const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 'test' } };

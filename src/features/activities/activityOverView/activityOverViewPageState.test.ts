@@ -1,5 +1,6 @@
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
+import { city as cityOf, destination as destinationOf, experience } from '../../../../test/sampleRecords';
 import { tempDir } from '../../../../test/tempDir';
 import { Singleton } from '../../../data/Singleton';
 import { forgetPrefs, obtainPrefs } from '../../../data/prefs';
@@ -9,7 +10,6 @@ import { Destination } from '../../../data/records/database/Destination';
 import type { Experience } from '../../../data/records/Experience';
 import { useNodePlatform } from '../../../platform/node';
 import type { ActivityOverViewPageArgs } from '../../../shell/navigation/routes';
-import { city as cityOf, destination as destinationOf, experience } from '../../../ui/widgets/testFixtures';
 import { ActivityOverViewPageState, ROTATION_MS } from './activityOverViewPageState';
 
 const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 1 } };

@@ -4,13 +4,13 @@ import { Linking, StyleSheet } from 'react-native';
 import { mapFake } from '../../../../test/appMapFake';
 import { orderJson, viennaActivity } from '../../../../test/orderSamples';
 import { renderPage, stackNames } from '../../../../test/renderPage';
+import { freshPrefs } from '../../../../test/sampleRecords';
 import { useStandInServer } from '../../../../test/standInServer';
 import { Singleton } from '../../../data/Singleton';
 import { Order } from '../../../data/records/Order';
 import { MyPrefs } from '../../../services/MyPrefs';
 import { navigationRef } from '../../../shell/navigation/navigationRef';
 import type { NearMePageArgs } from '../../../shell/navigation/routes';
-import { freshPrefs } from '../../../ui/widgets/testFixtures';
 
 const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 3 }, menuContext: { shell: 'test' } };

@@ -1,5 +1,5 @@
 // Test helper: runs a read that must fail and gives its parse error.
-import { JsonParseError } from './json';
+import { JsonParseError } from '../src/data/records/json';
 
 export function parseFailure(read: () => unknown): JsonParseError {
   try {
