@@ -6,7 +6,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { setGuideTexts } from '../server/guideTexts';
 import { world } from '../server/world';
-import { encodePng } from '../scripts/png';
+import { encodePng } from '../scripts/images/png';
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
 import { callHook, startFresh } from './firstStart';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { encodePng } from '../scripts/png';
+import { encodePng } from '../scripts/images/png';
 import { onPhone, screenshot } from './browser';
 import { useApp } from './env';
 import type { StageView } from './stage';

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from './png';
+import { encodePng } from './images/png';
 
 const PINS: Record<string, number> = {
   'pin_icon.png': 0xe8604d,
