@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 
 import { startServer } from '../server/index';
-import { startStaticServer } from '../e2e/staticServer';
+import { startStaticServer } from '../e2e/support/staticServer';
 
 async function run() {
   const port = Number(process.env.PORT ?? 8081);

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/index';
-import { launchBrowser } from '../e2e/browser';
-import { startStaticServer } from '../e2e/staticServer';
+import { launchBrowser } from '../e2e/support/browser';
+import { startStaticServer } from '../e2e/support/staticServer';
 
 interface Tally {
   requests: number;

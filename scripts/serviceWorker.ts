@@ -5,7 +5,7 @@
 //   npx tsx scripts/serviceWorker.ts <export folder>
 import { generateSW } from 'workbox-build';
 
-import { HASHED_FILE } from '../e2e/staticServer';
+import { HASHED_FILE } from '../e2e/support/staticServer';
 
 /** The name of the worker's file at the root of the site. */
 export const SERVICE_WORKER_FILE = 'sw.js';

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const E2E = join(ROOT, 'e2e');
+const SPECS = join(E2E, 'specs');
 const TIMES_FILE = join(E2E, 'artifacts', 'file-times.json');
 const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS || 4));
 const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8797);
@@ -96,8 +97,8 @@ function testFiles(): string[] {
   } catch {
     // No earlier run here.
   }
-  const files = readdirSync(E2E).filter((f) => f.endsWith('.e2e.ts'));
-  const weight = (f: string) => times[f] ?? statSync(join(E2E, f)).size / 300;
+  const files = readdirSync(SPECS).filter((f) => f.endsWith('.e2e.ts'));
+  const weight = (f: string) => times[f] ?? statSync(join(SPECS, f)).size / 300;
   return files.sort((a, b) => weight(b) - weight(a) || (a < b ? -1 : 1));
 }
 
@@ -108,7 +109,7 @@ async function browserTests(ports: number[]): Promise<boolean> {
   const failed: string[] = [];
   const shard = async (k: number) => {
     for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-      const o = await run(`browser tests ${file} (shard ${k + 1}, port ${ports[k]})`, process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', join('e2e', file)], {
+      const o = await run(`browser tests ${file} (shard ${k + 1}, port ${ports[k]})`, process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', join('e2e', 'specs', file)], {
         E2E_SERVER_PORT: String(ports[k]),
         E2E_DIST: join(ROOT, `dist-e2e-${k + 1}`),
       });

@@ -15,7 +15,7 @@ beforeAll(async () => {
   outcomes = await runStoreCases(db);
 });
 
-// The same table runs on the web build's engine in e2e/store.e2e.ts.
+// The same table runs on the web build's engine in e2e/specs/store.e2e.ts.
 describe('store cases on better-sqlite3 (Node)', () => {
   it.each(STORE_CASES.map((c) => [c.name, c] as const))('%s', (name, c) => {
     expect(outcomes[name]).toEqual(c.expected);

@@ -8,7 +8,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startFresh } from '../../e2e/firstStart';
+import { startFresh } from '../../e2e/support/firstStart';
 import { median } from '../lib';
 import { buildBenchSite, serveBenchSite } from './site';
 import type { WebBench, WebBenchContext } from './types';

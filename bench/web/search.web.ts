@@ -3,7 +3,7 @@
 // change to the first frame after its hits are drawn.
 import type { Page } from 'playwright-core';
 
-import { callHook } from '../../e2e/firstStart';
+import { callHook } from '../../e2e/support/firstStart';
 import type { WebBench } from './types';
 
 const LEAVES = 57_000;

@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/browser';
-import { startStaticServer } from '../../e2e/staticServer';
+import { launchBrowser } from '../../e2e/support/browser';
+import { startStaticServer } from '../../e2e/support/staticServer';
 import { bundleFacts, exportBuild } from '../../scripts/exportedBuild';
 import { startServer, type StandInServer } from '../../server/index';
 

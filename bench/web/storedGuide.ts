@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setGuideSize } from '../../server/routes/guides';
 import { world } from '../../server/world';
-import { callHook } from '../../e2e/firstStart';
+import { callHook } from '../../e2e/support/firstStart';
 import type { StandInServer } from '../../server/index';
 import { median } from '../lib';
 
