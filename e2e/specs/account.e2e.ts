@@ -7,25 +7,13 @@ import type { Page } from 'playwright-core';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';
+import { openSignIn, signIn } from '../support/signIn';
 
 /** Every console line of the page, to show what never reaches it. */
 function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await callHook(page, 'openSignInPage', { tab: 0 }, { shell: 'e2e' });
-  await page.getByTestId('login-page').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Enter email here').fill(email);
-  await page.getByPlaceholder('Enter Password here').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
-  assert.equal(await callHook(page, 'signedIn'), true);
 }
 
 describe('the account pages', () => {
@@ -97,8 +85,7 @@ describe('the account pages', () => {
         address: { street: '1 Harbour Rd', zip: '10001', city: 'New York', country: 'USA' },
       });
       await startFresh(page, app.url());
-      await openSignIn(page);
-      await signIn(page, 'grace@example.com', 'Cobol-59');
+      await signIn(page, 'grace@example.com', 'Cobol-59', { open: true });
       await callHook(page, 'openPage', 'PersonalInfoPage', { title: 'Personal Information' });
       const details = page.getByTestId('personal-info-page');
       await details.getByText('grace@example.com').waitFor();

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { openRomeFromHome, openStoredRome, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 /** The page on top of the tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -68,10 +69,7 @@ describe("the browser's Back", () => {
       app.server().createAccount('asked@example.com', 'Asked-on-9', 'Asked');
       await startFresh(page, app.url());
       await openRomeFromHome(page);
-      await top(page, 'login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('asked@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Asked-on-9');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'asked@example.com', 'Asked-on-9');
       const question = page.getByText('Would you like to make this guide available offline?');
       await question.waitFor({ timeout: 15_000 });
 

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 describe('the bookings', () => {
   const app = useApp();
@@ -18,12 +19,7 @@ describe('the bookings', () => {
       await page.getByTestId('profile-page').waitFor();
       await page.getByTestId('profile-page').getByRole('button', { name: 'My Bookings', exact: true }).click();
 
-      const login = page.getByTestId('login-page');
-      await login.waitFor();
-      await page.getByPlaceholder('Enter email here').fill('traveller@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Trip-2099');
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await login.waitFor({ state: 'detached' });
+      await signIn(page, 'traveller@example.com', 'Trip-2099');
 
       const bookings = page.getByTestId('bookings-page').last();
       await bookings.getByText('traveller@example.com').waitFor();

@@ -8,6 +8,7 @@ import { world } from '../../server/world';
 import { onPhone, screenshot, swipe } from '../support/browser';
 import { useApp } from '../support/env';
 import { openStoredCity, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 /** The page on top of the Home tab's stack (the ones below stay mounted, hidden). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -44,10 +45,7 @@ describe('a city guide', () => {
       await page.getByTestId('home-city-dest-cities').getByText('Rome').click({ timeout: 10_000 });
 
       // Not stored and signed out: the sign-in page comes first.
-      await page.getByTestId('login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('reader@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Read-on-9');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'reader@example.com', 'Read-on-9');
 
       // The load runs again: the offline question while the guide is fetched.
       await page.getByText('Would you like to make this guide available offline?').waitFor({ timeout: 10_000 });

@@ -8,6 +8,7 @@ import { world } from '../../server/world';
 import { onPhone, screenshot, standAt } from '../support/browser';
 import { useApp } from '../support/env';
 import { openStoredCity, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 /** The largest city of the stand-in's world with this name. */
 const cityNamed = (title: string) =>
@@ -68,10 +69,7 @@ describe('the Near me tab', () => {
         await city.getByText(rome.title, { exact: true }).waitFor({ timeout: 10_000 });
         await screenshot(page, 'no-near-me');
         await city.getByRole('button').click();
-        await page.getByTestId('login-page').waitFor();
-        await page.getByPlaceholder('Enter email here').fill('near@example.com');
-        await page.getByPlaceholder('Enter Password here').fill('Near-me-7');
-        await page.getByRole('button', { name: 'Sign in' }).click();
+        await signIn(page, 'near@example.com', 'Near-me-7');
         await page.getByRole('button', { name: 'Download' }).click({ timeout: 10_000 });
         await top(page, 'city-page').getByText('Travel Essentials').waitFor({ timeout: 15_000 });
         const attractions = await storedTitles(page, 'Attraction');

@@ -14,6 +14,7 @@ import { world } from '../../server/world';
 import { onPhone, screenshot } from '../support/browser';
 import { DIST, useApp } from '../support/env';
 import { callHook, longPressGuide, openRomeFromHome, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 import { startStaticServer } from '../support/staticServer';
 import { ICON_FAMILIES, faceStates, storedPictureRows, viewDrawing, waitForPicture, waitForStoredPictures } from '../support/offlineChecks';
 
@@ -29,10 +30,7 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 async function downloadRome(page: Page, account?: { email: string; password: string }): Promise<void> {
   await openRomeFromHome(page);
   if (account) {
-    await page.getByTestId('login-page').waitFor();
-    await page.getByPlaceholder('Enter email here').fill(account.email);
-    await page.getByPlaceholder('Enter Password here').fill(account.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signIn(page, account.email, account.password);
   }
   await page.getByText('Would you like to make this guide available offline?').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Download' }).click();

@@ -8,6 +8,7 @@ import { world } from '../../server/world';
 import { onPhone, screenshot } from '../support/browser';
 import { E2E_SERVER_ORIGIN, useApp } from '../support/env';
 import { callHook, openStoredCity, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
 const rome = italy.cities.find((c) => c.title === 'Rome')!;
@@ -72,10 +73,7 @@ describe('a country and the places of a guide', () => {
       await screenshot(page, 'country-map');
       await info.click();
       // Rome is not stored yet: its guide asks the new user to sign in first.
-      await page.getByTestId('login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('pins@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Pins-on-9');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'pins@example.com', 'Pins-on-9');
       await page.getByRole('button', { name: 'No' }).click();
       await top(page, 'city-page').getByText('Landmarks', { exact: true }).waitFor({ timeout: 10_000 });
       assert.equal(await top(page, 'city-page').getByText('Rome').first().isVisible(), true);

@@ -7,6 +7,7 @@ import { world } from '../../server/world';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, openRomeFromHome, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
 const greaterRome = italy.countryRegions[0];
@@ -63,10 +64,7 @@ describe('the Saved tab', () => {
       await reloaded;
 
       await openRomeFromHome(page);
-      await page.getByTestId('login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('keeper@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Keep-on-9');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'keeper@example.com', 'Keep-on-9');
       await page.getByRole('button', { name: 'Download' }).click({ timeout: 10_000 });
       await top(page, 'city-page').getByText('Travel Essentials').waitFor({ timeout: 15_000 });
       const inRome = await saveLandmarkAndHotel(page, 'city-page');

@@ -7,14 +7,7 @@ import type { Page } from 'playwright-core';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await callHook(page, 'openSignInPage', { tab: 0 }, { shell: 'e2e' });
-  await page.getByPlaceholder('Enter email here').fill(email);
-  await page.getByPlaceholder('Enter Password here').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
-}
+import { signIn } from '../support/signIn';
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByText('Search your dream').click();
@@ -28,7 +21,7 @@ describe('the search page', () => {
     await onPhone(app.browser(), 'search-city', async (page, errors) => {
       app.server().createAccount('seeker@example.com', 'Seek-9', 'Seeker');
       await startFresh(page, app.url());
-      await signIn(page, 'seeker@example.com', 'Seek-9');
+      await signIn(page, 'seeker@example.com', 'Seek-9', { open: true });
       await openSearch(page);
       const field = page.getByLabel('Where to?');
       await field.fill('Ro');

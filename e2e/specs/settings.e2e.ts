@@ -7,14 +7,7 @@ import type { Page } from 'playwright-core';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';
-
-async function signInHere(page: Page, email: string, password: string): Promise<void> {
-  const login = page.getByTestId('login-page');
-  await login.waitFor();
-  await login.getByPlaceholder('Enter email here').fill(email);
-  await login.getByPlaceholder('Enter Password here').fill(password);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-}
+import { signIn } from '../support/signIn';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -33,7 +26,7 @@ describe('the Settings tab', () => {
 
       // "My Account" stands behind the sign-in; signing in brings the menu.
       await row(page, 'My Account').click();
-      await signInHere(page, 'ines@example.com', 'Tab-four-4');
+      await signIn(page, 'ines@example.com', 'Tab-four-4');
       const menu = page.getByTestId('settings-page');
       await menu.getByText('ines@example.com').waitFor();
       await row(page, 'Personal Information').click();
@@ -59,7 +52,7 @@ describe('the Settings tab', () => {
 
       // Signed in again, through "Settings" this time; then the account goes.
       await row(page, 'Settings').click();
-      await signInHere(page, 'ines@example.com', 'Tab-four-4');
+      await signIn(page, 'ines@example.com', 'Tab-four-4');
       await page.getByTestId('settings-page').getByText('ines@example.com').waitFor();
       await screenshot(page, 'settings-menu');
       await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).click();
@@ -75,7 +68,7 @@ describe('the Settings tab', () => {
 
       // The deleted account can no longer sign in.
       await row(page, 'My Account').click();
-      await signInHere(page, 'ines@example.com', 'Tab-four-4');
+      await signIn(page, 'ines@example.com', 'Tab-four-4', { closes: false });
       await page.getByText('Incorrect email or password').waitFor();
       assert.deepEqual(errors, []);
     });

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';
+import { openSignIn, signIn } from '../support/signIn';
 
 /** What the browser makes of a text input: how typing is changed, and the outline it draws. */
 function inputLook(input: Locator) {
@@ -28,11 +29,7 @@ describe('the sign-in page', () => {
     await onPhone(app.browser(), 'sign-in', async (page, errors) => {
       app.server().createAccount('walker@example.com', 'Walk-on-9', 'Walker');
       await startFresh(page, app.url());
-      await callHook(page, 'openSignInPage', { tab: 0 }, { shell: 'e2e' });
-      await page.getByTestId('login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('walker@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('wrong');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'walker@example.com', 'wrong', { open: true, closes: false });
       await page.getByText('Incorrect email or password').waitFor();
       await screenshot(page, 'login-failed');
       await page.getByPlaceholder('Enter Password here').fill('Walk-on-9');
@@ -49,7 +46,7 @@ describe('the sign-in page', () => {
     await onPhone(app.browser(), 'fields', async (page, errors) => {
       app.server().createAccount('typist@example.com', 'Type-on-9', 'Typist');
       await startFresh(page, app.url());
-      await callHook(page, 'openSignInPage', { tab: 0 }, { shell: 'e2e' });
+      await openSignIn(page);
       const email = page.getByPlaceholder('Enter email here');
       const password = page.getByPlaceholder('Enter Password here');
       await email.click();

@@ -12,6 +12,7 @@ import { STORE_CASES, type StoreOutcome } from '../../test/storeCases';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';
+import { signIn } from '../support/signIn';
 
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
@@ -50,10 +51,7 @@ describe('the guide store on the web build', () => {
       await top(page, 'home-page').getByText('Southern Europe').click();
       await top(page, 'home-grid').getByText('Spain').click({ timeout: 10_000 });
       await page.getByTestId('home-city-dest-cities').getByText('Madrid', { exact: true }).click({ timeout: 10_000 });
-      await page.getByTestId('login-page').waitFor();
-      await page.getByPlaceholder('Enter email here').fill('sharer@example.com');
-      await page.getByPlaceholder('Enter Password here').fill('Share-it-9');
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await signIn(page, 'sharer@example.com', 'Share-it-9');
 
       // Madrid lists the palace among its attractions and its landmarks.
       await page.getByText('Would you like to make this guide available offline?').waitFor({ timeout: 10_000 });
