@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View 
 import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
 import { NO_BROWSER_OUTLINE } from '../../platform/browserOutline';
 import { nunito } from '../fonts';
-import { FocusMark, useFieldFocus } from './focusMark';
+import { FocusMark, useFieldFocus } from './FocusMark';
 import { TextEditingController, useControllerText } from './TextEditingController';
 
 /** The keyboards the account screens ask for; absent means the default text keyboard. */

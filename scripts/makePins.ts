@@ -1,5 +1,5 @@
 // Draws the map pin pictures under assets/icons/ (1x, @2x, @3x): a coloured drop with a white
-// dot, one colour per kind. Run: npx tsx scripts/make-pins.ts
+// dot, one colour per kind. Run: npx tsx scripts/makePins.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

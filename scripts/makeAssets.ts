@@ -1,6 +1,6 @@
 // Draws the app's own pictures: the white logo, the bar icons, the intro pictures and the
 // spinner. Pure Node (the raster and the PNG, JPEG and GIF writers in scripts/images/), so the
-// files can be made again on any machine: `npx tsx scripts/make-assets.ts`.
+// files can be made again on any machine: `npx tsx scripts/makeAssets.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
