@@ -215,7 +215,7 @@ describe('"Your guides"', () => {
     const [first] = await places.getAllDataListWithCityId(1, entry.id, 'Attraction');
     state.longPress(entry);
     // The main picture of the city's first attraction is printed once it is read.
-    for (let i = 0; i < 50 && !lines.includes(String(first.mainImage)); i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => lines.includes(String(first.mainImage)), 'the main picture printed');
     expect(lines).toContain(String(first.mainImage));
     expect(state.isSelected(entry)).toBe(true);
     expect(state.isSelected(twin)).toBe(false);
