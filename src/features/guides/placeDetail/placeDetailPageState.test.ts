@@ -116,7 +116,6 @@ describe('the place page load', () => {
   it('opened without its guide, finds the stored city by the first owner id and searches with it', async () => {
     await on(new CityProvider(), db).insert(vienna(77));
     const state = await opened(place({ cityId: 77, destinationId: 88, placeId: PLACE_ID }));
-    process.stderr.write(lines.join('\n'));
     expect(lines.filter((l) => l.startsWith('detail.'))).toEqual(['detail.cityId 77', 'detail.destinationId 88', 'detail.countryRegionId 0', 'detail.what Attraction']);
     expect([state.city.id, state.city.cityTitle, state.destination.id]).toEqual([77, 'Vienna', 0]);
     expect(bodies('/hotels')).toEqual([{ Lat: 48.2082, Long: 16.3738, Distance: 5, place_id: null, ZentoraSKU: null }]);
