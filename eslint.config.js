@@ -25,10 +25,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: 'Import one family (@expo/vector-icons/MaterialIcons): the package root puts every icon font into the build.',
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message: 'Draw icons with Glyph (src/ui/widgets/glyph.tsx): its fonts hold only the glyphs the app draws, the package\'s whole fonts weigh 400 KB.',
             },
           ],
         },

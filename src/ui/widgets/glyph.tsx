@@ -1,16 +1,26 @@
-// Icons of the bundled icon fonts, chosen by code point.
-// One import per family: the package root would ship all of its fonts.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Icons of the app's icon fonts, chosen by code point. Each font is cut down to the glyphs of
+// the table (scripts/subsetIconFonts.ts): the whole fonts would weigh 400 KB compressed.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import AntDesignMap from '../../../assets/fonts/icons/AntDesign.json';
+import EntypoMap from '../../../assets/fonts/icons/Entypo.json';
+import EvilIconsMap from '../../../assets/fonts/icons/EvilIcons.json';
+import FontAwesomeMap from '../../../assets/fonts/icons/FontAwesome.json';
+import MaterialIconsMap from '../../../assets/fonts/icons/MaterialIcons.json';
 import { type ArgbColor, toColor } from '../AppColors';
+import type { GlyphFamily, GlyphSpec } from './glyphTable';
 
-const FAMILIES = { MaterialIcons, FontAwesome, AntDesign, Entypo, EvilIcons } as const;
-export type GlyphFamily = keyof typeof FAMILIES;
+export { type GlyphFamily, Glyphs, type GlyphSpec } from './glyphTable';
+
+// The family names are the ones the package gives these fonts.
+const FAMILIES = {
+  MaterialIcons: createIconSet(MaterialIconsMap, 'material', require('../../../assets/fonts/icons/MaterialIcons.ttf')),
+  FontAwesome: createIconSet(FontAwesomeMap, 'FontAwesome', require('../../../assets/fonts/icons/FontAwesome.ttf')),
+  AntDesign: createIconSet(AntDesignMap, 'anticon', require('../../../assets/fonts/icons/AntDesign.ttf')),
+  Entypo: createIconSet(EntypoMap, 'entypo', require('../../../assets/fonts/icons/Entypo.ttf')),
+  EvilIcons: createIconSet(EvilIconsMap, 'evilicons', require('../../../assets/fonts/icons/EvilIcons.ttf')),
+} satisfies Record<GlyphFamily, unknown>;
 
 /** The font family name and font file of each icon family, for the start-up font load. */
 export function iconFontFiles(): Record<string, number> {
@@ -18,36 +28,6 @@ export function iconFontFiles(): Record<string, number> {
   for (const family of Object.values(FAMILIES)) Object.assign(files, family.font);
   return files;
 }
-
-export interface GlyphSpec {
-  family: GlyphFamily;
-  code: number;
-}
-
-/** The code points the builders draw. */
-export const Glyphs = Object.freeze({
-  star: { family: 'MaterialIcons', code: 0xe838 },
-  starHalf: { family: 'MaterialIcons', code: 0xe839 },
-  starBorder: { family: 'MaterialIcons', code: 0xe83a },
-  arrowForwardIos: { family: 'MaterialIcons', code: 0xe5e1 },
-  arrowBackIos: { family: 'MaterialIcons', code: 0xe5e0 },
-  accessTime: { family: 'MaterialIcons', code: 0xe192 },
-  locationOn: { family: 'MaterialIcons', code: 0xe0c8 },
-  close: { family: 'MaterialIcons', code: 0xe5cd },
-  person: { family: 'MaterialIcons', code: 0xe7fd },
-  check: { family: 'MaterialIcons', code: 0xe5ca },
-  /** The crosshair of the locate buttons. */
-  gpsFixed: { family: 'MaterialIcons', code: 0xe1b3 },
-  search: { family: 'MaterialIcons', code: 0xe8b6 },
-  favorite: { family: 'MaterialIcons', code: 0xe87d },
-  comment: { family: 'FontAwesome', code: 0xf075 },
-  evilHeart: { family: 'EvilIcons', code: 0xf119 },
-  evilShare: { family: 'EvilIcons', code: 0xf13a },
-  /** The password eye while the text shows. */
-  eyeShown: { family: 'Entypo', code: 0xf197 },
-  /** The password eye while the text is hidden: the bundled AntDesign font has no 0xE687, its "eye" stands in. */
-  eyeHidden: { family: 'AntDesign', code: 0xf18e },
-} satisfies Record<string, GlyphSpec>);
 
 const reverse = new Map<GlyphFamily, Map<number, string>>();
 
