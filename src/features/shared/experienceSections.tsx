@@ -10,11 +10,10 @@ import { Funcs } from '../../services/Funcs';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
-import type { GlyphSpec } from '../../ui/widgets/glyph';
+import { Glyphs } from '../../ui/widgets/glyph';
 import { shownCount } from '../../ui/widgets/reviewCount';
 
 export const MAP_HEIGHT = 250;
-const HIGHLIGHT_ICON: GlyphSpec = { family: 'MaterialIcons', code: 0xe86c };
 
 /** Whole minutes as the duration text reads; 0 when it is not a whole number. */
 export function durationMinutes(text: string): number {
@@ -66,7 +65,7 @@ export const ExperienceOverview = memo(function ExperienceOverview({ experience:
         <View style={styles.block}>
           {AppWidgets.titleWidget('Highlights')}
           {e.highlights.map((h, i) => (
-            <View key={i}>{AppWidgets.iconText(h, HIGHLIGHT_ICON)}</View>
+            <View key={i}>{AppWidgets.iconText(h, Glyphs.checkCircle)}</View>
           ))}
         </View>
       )}

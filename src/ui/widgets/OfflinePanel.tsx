@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../AppColors';
 import { AutoText } from './AutoText';
-import { Glyph, type GlyphSpec } from './glyph';
+import { Glyph, Glyphs } from './glyph';
 
 export const OFFLINE_PANEL_TITLE = 'Oops! This Feature Requires Internet Access';
 export const OFFLINE_PANEL_TEXT =
   "It looks like you're offline right now. While you can still enjoy your downloaded guides, this particular feature needs an internet connection to work.";
 export const OFFLINE_PANEL_TIP = "Tip: Connect to the internet to access this feature seamlessly. We'll be here when you're back online!";
 
-const TIPS: GlyphSpec = { family: 'MaterialIcons', code: 0xe79a };
 export const TIPS_ICON_SIZE = 24;
 
 export function OfflinePanel({ testID = 'offline-panel' }: { testID?: string }) {
@@ -21,7 +20,7 @@ export function OfflinePanel({ testID = 'offline-panel' }: { testID?: string }) 
       </AutoText>
       <AutoText size={18}>{OFFLINE_PANEL_TEXT}</AutoText>
       <View style={styles.tip}>
-        <Glyph testID={`${testID}-tips-icon`} glyph={TIPS} size={TIPS_ICON_SIZE} color={AppColors.colorPrimary} style={styles.icon} />
+        <Glyph testID={`${testID}-tips-icon`} glyph={Glyphs.tipsAndUpdates} size={TIPS_ICON_SIZE} color={AppColors.colorPrimary} style={styles.icon} />
         <AutoText size={18} style={styles.tipText}>
           {OFFLINE_PANEL_TIP}
         </AutoText>

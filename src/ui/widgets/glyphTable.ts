@@ -5,12 +5,12 @@
 export const GLYPH_FAMILIES = ['MaterialIcons', 'FontAwesome', 'AntDesign', 'Entypo', 'EvilIcons'] as const;
 export type GlyphFamily = (typeof GLYPH_FAMILIES)[number];
 
-export interface GlyphSpec {
+interface GlyphEntry {
   family: GlyphFamily;
   code: number;
 }
 
-/** The code points the builders draw. */
+/** Every glyph the app draws: the icon fonts hold these alone. */
 export const Glyphs = Object.freeze({
   star: { family: 'MaterialIcons', code: 0xe838 },
   starHalf: { family: 'MaterialIcons', code: 0xe839 },
@@ -33,4 +33,18 @@ export const Glyphs = Object.freeze({
   eyeShown: { family: 'Entypo', code: 0xf197 },
   /** The password eye while the text is hidden: the bundled AntDesign font has no 0xE687, its "eye" stands in. */
   eyeHidden: { family: 'AntDesign', code: 0xf18e },
-} satisfies Record<string, GlyphSpec>);
+  /** The offline panel's tip. */
+  tipsAndUpdates: { family: 'MaterialIcons', code: 0xe79a },
+  /** Before each highlight of an experience. */
+  checkCircle: { family: 'MaterialIcons', code: 0xe86c },
+  // A hotel's amenities.
+  accessible: { family: 'MaterialIcons', code: 0xe914 },
+  localParking: { family: 'MaterialIcons', code: 0xe54f },
+  wifi: { family: 'MaterialIcons', code: 0xe63e },
+  restaurant: { family: 'MaterialIcons', code: 0xe56c },
+  fitnessCenter: { family: 'MaterialIcons', code: 0xeb43 },
+  businessCenter: { family: 'MaterialIcons', code: 0xeb3f },
+} as const satisfies Record<string, GlyphEntry>);
+
+/** A glyph of the table; Glyph draws no other, since the fonts hold no other. */
+export type GlyphSpec = (typeof Glyphs)[keyof typeof Glyphs];

@@ -8,17 +8,17 @@ import { AppColors } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { QvLineInList } from '../../../ui/controls/QvLineInList';
 import { AutoText } from '../../../ui/widgets/AutoText';
-import { Glyph, type GlyphSpec } from '../../../ui/widgets/glyph';
+import { Glyph, type GlyphSpec, Glyphs } from '../../../ui/widgets/glyph';
 import { Picture } from '../../../ui/widgets/Picture';
 
 /** The amenity lists in the order their icons stand, each with its MaterialIcons glyph. */
 export const AMENITY_ICONS: readonly { list: 'accessibility' | 'parking' | 'internet' | 'meals' | 'sports' | 'business'; label: string; glyph: GlyphSpec }[] = [
-  { list: 'accessibility', label: 'Accessibility', glyph: { family: 'MaterialIcons', code: 0xe914 } },
-  { list: 'parking', label: 'Parking', glyph: { family: 'MaterialIcons', code: 0xe54f } },
-  { list: 'internet', label: 'Internet', glyph: { family: 'MaterialIcons', code: 0xe63e } },
-  { list: 'meals', label: 'Meals', glyph: { family: 'MaterialIcons', code: 0xe56c } },
-  { list: 'sports', label: 'Sports', glyph: { family: 'MaterialIcons', code: 0xeb43 } },
-  { list: 'business', label: 'Business', glyph: { family: 'MaterialIcons', code: 0xeb3f } },
+  { list: 'accessibility', label: 'Accessibility', glyph: Glyphs.accessible },
+  { list: 'parking', label: 'Parking', glyph: Glyphs.localParking },
+  { list: 'internet', label: 'Internet', glyph: Glyphs.wifi },
+  { list: 'meals', label: 'Meals', glyph: Glyphs.restaurant },
+  { list: 'sports', label: 'Sports', glyph: Glyphs.fitnessCenter },
+  { list: 'business', label: 'Business', glyph: Glyphs.businessCenter },
 ];
 
 function RoomRow({ room, amenities }: { room: RoomType; amenities: typeof AMENITY_ICONS }) {
