@@ -10,6 +10,7 @@ import { showMap } from './mapHook';
 import { openPage } from './pageHook';
 import { showOnStage } from './stage';
 import { runStoreCases } from '../../test/storeCases';
+import { showInSnackBar } from '../../src/ui/snackBar';
 import { benchHooks } from './benchHooks';
 
 /** Stores a hierarchy text as the start-up sync would. */
@@ -34,6 +35,7 @@ globalThis.zentoraTest = {
   storeCountryRegion,
   showMap,
   showOnStage,
+  showInSnackBar,
   location: locationHooks,
   bench: benchHooks,
 };

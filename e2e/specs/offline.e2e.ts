@@ -205,6 +205,34 @@ describe('the web build offline', () => {
     });
   });
 
+  it('after a reload offline, a note draws in the faces loaded after the first screen, from the kept build', async () => {
+    await onPhone(app.browser(), 'offline-late-faces', async (page, errors) => {
+      await startFresh(page, app.url());
+      await keptOffline(page);
+      await page.context().setOffline(true);
+      const fonts: Record<string, boolean> = {};
+      page.on('response', (r) => {
+        const m = /\/(Nunito_\w+)\.[0-9a-f]+\.ttf$/.exec(r.url());
+        if (m) fonts[m[1]] = r.fromServiceWorker();
+      });
+      await page.reload();
+      await page.getByTestId('tab-shell').waitFor({ timeout: 15_000 });
+      await callHook(page, 'showInSnackBar', 'Kept for the road');
+      const message = page.getByText('Kept for the road');
+      await message.waitFor();
+      const title = page.getByText('Note', { exact: true });
+      assert.equal(await message.evaluate((el) => getComputedStyle(el).fontFamily), 'Nunito_300Light');
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).fontFamily), 'Nunito_800ExtraBold');
+      await page.waitForFunction(() => document.fonts.check('14px Nunito_300Light') && document.fonts.check('16px Nunito_800ExtraBold'));
+      const faces = await faceStates(page);
+      assert.deepEqual([faces.Nunito_300Light, faces.Nunito_800ExtraBold], ['loaded', 'loaded']);
+      assert.deepEqual([fonts.Nunito_300Light, fonts.Nunito_800ExtraBold], [true, true], 'both from the service worker');
+      await page.waitForTimeout(1200);
+      await screenshot(page, 'offline-late-faces');
+      assert.deepEqual(errors, []);
+    });
+  });
+
   it('a new build takes over at the next start, and is the one that opens offline', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'zentora-build-'));
     cpSync(DIST, folder, { recursive: true });

@@ -32,6 +32,48 @@ async function watchStart(page: Page): Promise<void> {
 
 const seen = (page: Page) => page.evaluate(() => globalThis.zentoraSeen!);
 
+declare global {
+  var zentoraFaces: Record<string, { at: number; unloaded: string[]; families: string[] }> | undefined;
+}
+
+/**
+ * From the first script on: the moment each screen (by test id) first enters the page, the
+ * families its texts use while it is there, and those whose face was not loaded yet when a text
+ * using it entered. Taken in the mutation's own task, before anything new is painted.
+ */
+async function watchFaces(page: Page, screens: string[]): Promise<void> {
+  await page.addInitScript((ids: string[]) => {
+    const seenFaces: NonNullable<typeof globalThis.zentoraFaces> = {};
+    globalThis.zentoraFaces = seenFaces;
+    new MutationObserver(() => {
+      const state = new Map([...document.fonts].map((f) => [f.family.replace(/["']/g, ''), f.status]));
+      for (const id of ids) {
+        const root = document.querySelector(`[data-testid="${id}"]`);
+        if (!root) continue;
+        const seen = (seenFaces[id] ??= { at: performance.now(), families: [], unloaded: [] });
+        for (const el of [root, ...root.querySelectorAll('*')]) {
+          if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue;
+          const family = getComputedStyle(el).fontFamily.replace(/["']/g, '');
+          if (!seen.families.includes(family)) seen.families.push(family);
+          if (state.get(family) !== 'loaded' && !seen.unloaded.includes(family)) seen.unloaded.push(family);
+        }
+        seen.families.sort();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, screens);
+}
+
+/** When the page began to fetch each font file (ms from the start of the navigation), by file name. */
+const fontFetches = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.ttf$/.test(r.name))
+        .map((r) => [r.name.replace(/^.*\/([^/.]+)\.[0-9a-f]+\.ttf$/, '$1'), r.startTime]),
+    ),
+  );
+
 async function barColours(page: Page): Promise<{ title: string; icon: string | null }[]> {
   return page.evaluate((titles) => {
     return titles.map((t) => {
@@ -98,6 +140,32 @@ describe('start-up', () => {
       assert.equal((await seen(page)).intro, false);
       assert.deepEqual((await barColours(page)).map((c) => c.title), [PRIMARY, INACTIVE, INACTIVE, INACTIVE]);
       assert.equal(await page.title(), 'Zentora');
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  it('the intro and then Home draw with their own faces from their first frame; the other faces load after the intro is up', async () => {
+    await onPhone(app.browser(), 'first-faces', async (page, errors) => {
+      await watchFaces(page, ['intro', 'tab-shell']);
+      await page.goto(app.url());
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => [...document.fonts].length === 13 && [...document.fonts].every((f) => f.status === 'loaded'));
+      let faces = (await page.evaluate(() => globalThis.zentoraFaces))!;
+      assert.deepEqual(faces.intro.unloaded, [], JSON.stringify(faces.intro));
+      assert.deepEqual(faces.intro.families, ['Nunito_400Regular', 'Nunito_700Bold']);
+      // Only the splash's and the next screens' faces were asked for before the intro entered the page.
+      const fetched = await fontFetches(page);
+      const early = Object.keys(fetched).filter((f) => fetched[f] < faces.intro.at).sort();
+      assert.deepEqual(early, ['MaterialIcons', 'Nunito_400Regular', 'Nunito_600SemiBold', 'Nunito_700Bold'], JSON.stringify({ fetched, intro: faces.intro.at }));
+      assert.equal(Object.keys(fetched).length, 13);
+
+      // A second start goes straight to Home, which draws with its faces at once too.
+      await page.reload();
+      await page.getByTestId('home-regions').getByText('Africa').waitFor({ timeout: 15_000 });
+      faces = (await page.evaluate(() => globalThis.zentoraFaces))!;
+      assert.equal(faces.intro, undefined);
+      assert.deepEqual(faces['tab-shell'].unloaded, [], JSON.stringify(faces['tab-shell']));
+      assert.ok(faces['tab-shell'].families.includes('Nunito_600SemiBold') && faces['tab-shell'].families.includes('material'), JSON.stringify(faces['tab-shell']));
       assert.deepEqual(errors, []);
     });
   });

@@ -15,6 +15,8 @@ import type { RootStackParams } from './navigation/routes';
 import { useViewState } from './page/usePageState';
 
 export const FADE_MS = 500;
+/** The splash waits at most this long for the next screen's faces: a face that never answers must not hold it. */
+export const NEXT_SCREEN_FACES_AT_MOST_MS = 5000;
 const DIM_WORD = toColor(0xffc8c7cc);
 
 export interface MyHomePageProps {
@@ -43,30 +45,40 @@ function Word({ text, dim, shown, testID }: { text: string; dim: boolean; shown:
   );
 }
 
+/**
+ * Leaves the splash once the next screen's faces are in, so it draws with them from its first
+ * frame. The app's files are kept for offline use from then on, not while the first screen still
+ * loads; the faces no first screen draws load once the next screen is drawn (a frame later).
+ */
+function leaveWith(go: () => void): void {
+  const fonts = appFonts();
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const atMost = new Promise<void>((ok) => (bound = setTimeout(ok, NEXT_SCREEN_FACES_AT_MOST_MS)));
+  Promise.race([fonts.nextScreen, atMost]).then(() => {
+    clearTimeout(bound);
+    go();
+    keepAppOffline();
+    requestAnimationFrame(() => setTimeout(fonts.loadTheRest, 0));
+  });
+}
+
 export function MyHomePage(_props: MyHomePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const state = useViewState(
     () =>
       new MyHomePageState({
-        // Leaving replaces the splash, so the intro or the shell is the only route. The app's
-        // files are kept for offline use from then on, not while the first screen still loads.
-        goToNav: () => {
-          navigation.reset({ index: 0, routes: [{ name: '/home' }] });
-          keepAppOffline();
-        },
-        goToIntro: () => {
-          navigation.reset({ index: 0, routes: [{ name: 'IntroPage' }] });
-          keepAppOffline();
-        },
+        // Leaving replaces the splash, so the intro or the shell is the only route.
+        goToNav: () => leaveWith(() => navigation.reset({ index: 0, routes: [{ name: '/home' }] })),
+        goToIntro: () => leaveWith(() => navigation.reset({ index: 0, routes: [{ name: 'IntroPage' }] })),
       }),
   );
   useEffect(() => {
     // Runs at once, not after a zero delay; a failing step ends the sequence there.
     state.doProcess().catch(reportUncaughtError);
   }, [state]);
-  // The splash is up with what it needs (its face, the database): the other faces load now.
+  // The splash is up with what it needs (its face, the database): the next screen's faces load now.
   useEffect(() => {
-    if (state.logoShown) appFonts().loadTheRest();
+    if (state.logoShown) appFonts().loadNextScreen();
   }, [state.logoShown]);
   return (
     <SafeAreaView testID="splash" style={styles.page}>

@@ -13,7 +13,7 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 
 import { loadFontFace } from '../platform/fontLoader';
-import { iconFontFiles } from './widgets/glyph';
+import { iconFontFamily, iconFontFiles } from './widgets/glyph';
 
 export type FontWeight = 'w200' | 'w300' | 'w400' | 'w500' | 'w600' | 'w700' | 'w800' | 'w900';
 
@@ -51,6 +51,12 @@ const NUNITO_FILES: Readonly<Record<string, number>> = {
 /** The faces the first screen (the splash) draws with: it waits for these alone. */
 export const FIRST_SCREEN_FACES: readonly string[] = [NunitoFamily.w700];
 
+/**
+ * The faces the intro and Home draw with besides the splash's: loaded while the splash is up, and
+ * the splash leaves once they are in, so the next screen draws with them from its first frame.
+ */
+export const NEXT_SCREEN_FACES: readonly string[] = [NunitoFamily.w400, NunitoFamily.w600, iconFontFamily('MaterialIcons')];
+
 /** Every face the app draws with: the Nunito weights and the icon fonts. */
 export function appFontFiles(): Record<string, number> {
   return { ...NUNITO_FILES, ...iconFontFiles() };
@@ -59,13 +65,17 @@ export function appFontFiles(): Record<string, number> {
 export interface FontLoad {
   /** Settles once the first screen's faces have loaded or failed; never rejects. */
   firstScreen: Promise<void>;
+  /** Settles once the next screen's faces (and the first screen's) have loaded or failed; never rejects. */
+  nextScreen: Promise<void>;
   /** Settles once every face has loaded or failed; never rejects. */
   all: Promise<void>;
-  /** The first screen is up: the other faces load now (once). */
+  /** The first screen is up: the next screen's faces load now (once). */
+  loadNextScreen(): void;
+  /** The screen after the splash is drawn: the other faces load now (once), after the next screen's. */
   loadTheRest(): void;
 }
 
-/** The other faces start at the latest this long after the first screen's, if nothing asked sooner. */
+/** The next screen's faces start at the latest this long after the first screen's, if nothing asked sooner. */
 export const REST_AT_THE_LATEST_MS = 3000;
 
 /** A face that fails is printed and left to the fallback font; nothing is thrown. */
@@ -73,30 +83,40 @@ function loadQuietly(family: string, file: number, load: typeof loadFontFace): P
   return load(family, file).catch((e: unknown) => console.log(`The font ${family} could not be loaded: ${e instanceof Error ? e.message : String(e)}`));
 }
 
+/** A promise settled by its `ask` (the first call counts). */
+function asking(): { asked: Promise<void>; ask: () => void } {
+  let ask: () => void = () => {};
+  const asked = new Promise<void>((ok) => (ask = ok));
+  return { asked, ask };
+}
+
 /**
- * Loads every face once: the first screen's faces, then all the others as soon as the first
- * screen is up (they would compete with what it still fetches, the database engine above all),
- * so no page loads a font when it first needs it (which fails offline or on a bad line).
+ * Loads every face once, in three steps: the first screen's faces; the next screen's once the
+ * first screen is up; all the others once the screen after the splash is drawn. Each step waits
+ * for the one before, so no face competes with what an earlier screen still fetches (the
+ * database engine above all), and no page loads a font when it first needs it (which fails
+ * offline or on a bad line).
  */
-export function loadAppFonts(load: typeof loadFontFace = loadFontFace, restAtTheLatestMs = REST_AT_THE_LATEST_MS): FontLoad {
+export function loadAppFonts(load: typeof loadFontFace = loadFontFace, nextAtTheLatestMs = REST_AT_THE_LATEST_MS): FontLoad {
   const files = appFontFiles();
-  const firstScreen = Promise.all(FIRST_SCREEN_FACES.map((f) => loadQuietly(f, files[f], load))).then(() => undefined);
-  let asked: () => void = () => {};
-  const restAsked = new Promise<void>((ok) => (asked = ok));
+  const loadAll = (faces: readonly string[]) => Promise.all(faces.map((f) => loadQuietly(f, files[f], load))).then(() => undefined);
+  const firstScreen = loadAll(FIRST_SCREEN_FACES);
+  const next = asking();
+  const rest = asking();
   let latest: ReturnType<typeof setTimeout> | undefined;
-  let wasAsked = false;
-  const loadTheRest = () => {
-    wasAsked = true;
+  let nextAsked = false;
+  const loadNextScreen = () => {
+    nextAsked = true;
     if (latest !== undefined) clearTimeout(latest);
-    asked();
+    next.ask();
   };
   firstScreen.then(() => {
-    if (!wasAsked) latest = setTimeout(loadTheRest, restAtTheLatestMs);
+    if (!nextAsked) latest = setTimeout(loadNextScreen, nextAtTheLatestMs);
   });
-  const all = Promise.all([firstScreen, restAsked])
-    .then(() => Promise.all(Object.keys(files).filter((f) => !FIRST_SCREEN_FACES.includes(f)).map((f) => loadQuietly(f, files[f], load))))
-    .then(() => undefined);
-  return { firstScreen, all, loadTheRest };
+  const nextScreen = Promise.all([firstScreen, next.asked]).then(() => loadAll(NEXT_SCREEN_FACES));
+  const others = Object.keys(files).filter((f) => !FIRST_SCREEN_FACES.includes(f) && !NEXT_SCREEN_FACES.includes(f));
+  const all = Promise.all([nextScreen, rest.asked]).then(() => loadAll(others));
+  return { firstScreen, nextScreen, all, loadNextScreen, loadTheRest: rest.ask };
 }
 
 let started: FontLoad | null = null;

@@ -29,6 +29,11 @@ export function iconFontFiles(): Record<string, number> {
   return files;
 }
 
+/** The family name an icon font is loaded under. */
+export function iconFontFamily(family: GlyphFamily): string {
+  return FAMILIES[family].getFontFamily();
+}
+
 const reverse = new Map<GlyphFamily, Map<number, string>>();
 
 /** The font's name for a code point; throws when the font has no glyph there. */
@@ -61,7 +66,7 @@ export interface GlyphProps {
  */
 export function Glyph({ glyph, size, color, style, testID }: GlyphProps) {
   glyphName(glyph.family, glyph.code);
-  const fontFamily = FAMILIES[glyph.family].getFontFamily();
+  const fontFamily = iconFontFamily(glyph.family);
   return (
     <Text selectable={false} allowFontScaling={false} testID={testID} style={[{ fontSize: size, color: toColor(color) }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}>
       {String.fromCodePoint(glyph.code)}
