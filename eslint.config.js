@@ -36,6 +36,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages first, then our own modules from the farthest to the nearest, each group in name
+    // order, so that a merge of two branches' imports has one right answer (eslint --fix sorts).
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The layers, lowest first: each imports only those below it.
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },

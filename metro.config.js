@@ -1,6 +1,6 @@
+const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const { dirname, join } = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
 

@@ -11,13 +11,13 @@ import { runInNewContext } from 'node:vm';
 
 import { startServer } from '../server/index';
 import { setGuideSize } from '../server/routes/guides';
-import { Singleton } from '../src/data/Singleton';
 import { CityProvider } from '../src/data/db/CityProvider';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { CREATE_ITEM_DETAILS, INDEXES } from '../src/data/db/schema';
-import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
+import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
+import { Singleton } from '../src/data/Singleton';
 import { useNodePlatform } from '../src/platform/node';
 import { ApiFuncs } from '../src/services/api/ApiFuncs';
 import { setEndpoints, standInEndpoints } from '../src/services/endpoints';

@@ -5,18 +5,18 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { Singleton } from '../src/data/Singleton';
 import { CityProvider } from '../src/data/db/CityProvider';
 import { CountryRegionProvider } from '../src/data/db/CountryRegionProvider';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { DBImageProvider } from '../src/data/db/DBImageProvider';
 import { DestinationProvider } from '../src/data/db/DestinationProvider';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
-import { ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
 import { CountryRegion } from '../src/data/records/database/CountryRegion';
 import { Destination } from '../src/data/records/database/Destination';
+import { ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { getImagesListFromJson } from '../src/data/records/models/Image';
+import { Singleton } from '../src/data/Singleton';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
 import { Funcs } from '../src/services/Funcs';

@@ -4,9 +4,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { LocationFake } from '../test/locationFake';
-import { ManualClock } from '../test/manualClock';
-import { MemoryStack } from '../test/memoryStack';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
@@ -15,6 +12,9 @@ import type { MapController } from '../src/platform/appMap/types';
 import type { LatLng } from '../src/platform/maps';
 import { useNodePlatform } from '../src/platform/node';
 import { Funcs } from '../src/services/Funcs';
+import { LocationFake } from '../test/locationFake';
+import { ManualClock } from '../test/manualClock';
+import { MemoryStack } from '../test/memoryStack';
 import { median, runBench, samplePlace } from './lib';
 
 const TARGET = 1.5;

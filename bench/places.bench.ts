@@ -4,8 +4,8 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { DBHelper } from '../src/data/db/DBHelper';
-import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { DBImageProvider } from '../src/data/db/DBImageProvider';
+import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { CREATE_DB_IMAGES, CREATE_ITEM_DETAILS, INDEXES } from '../src/data/db/schema';
 import { ITEM_DETAIL_COLUMNS, ItemDetail, PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { useNodePlatform } from '../src/platform/node';

@@ -4,9 +4,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { ManualClock } from '../test/manualClock';
-import { MemoryStack } from '../test/memoryStack';
-import { Singleton } from '../src/data/Singleton';
 import { CityProvider } from '../src/data/db/CityProvider';
 import { CountryRegionProvider } from '../src/data/db/CountryRegionProvider';
 import { DBHelper } from '../src/data/db/DBHelper';
@@ -14,13 +11,16 @@ import { DBImageProvider } from '../src/data/db/DBImageProvider';
 import { DestinationProvider } from '../src/data/db/DestinationProvider';
 import { ItemDetailProvider } from '../src/data/db/ItemDetailProvider';
 import { obtainPrefs } from '../src/data/prefs';
-import { PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
 import { City } from '../src/data/records/database/City';
 import { CountryRegion } from '../src/data/records/database/CountryRegion';
 import { Destination } from '../src/data/records/database/Destination';
+import { PLACE_CATEGORIES } from '../src/data/records/ItemDetail';
+import { Singleton } from '../src/data/Singleton';
 import { SavedCatPageState } from '../src/features/saved/savedCatPageState';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database as AppDatabase } from '../src/platform/sqlite';
+import { ManualClock } from '../test/manualClock';
+import { MemoryStack } from '../test/memoryStack';
 import { BARE_GUIDE_SQL, GUIDE_KINDS as KINDS, type GuideKind as Kind, median, runBench, samplePlace } from './lib';
 
 const TARGET = 1.5;

@@ -3,8 +3,8 @@
 //   npx tsx scripts/demo.ts [export folder, default dist]
 import { join } from 'node:path';
 
-import { startServer } from '../server/index';
 import { startStaticServer } from '../e2e/support/staticServer';
+import { startServer } from '../server/index';
 
 async function run() {
   const port = Number(process.env.PORT ?? 8081);

@@ -2,12 +2,12 @@
 // copy of the tree (`expo prebuild --platform android --no-install`; nothing generated ever
 // lands in the working tree) and reads what the phone will get from its manifests, Gradle file
 // and resources.
+import { AndroidConfig } from 'expo/config-plugins';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
 
 export const ROOT = join(__dirname, '..');
 

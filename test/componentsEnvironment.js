@@ -3,11 +3,11 @@
 // tests talk to the stand-in server for real (test/setupComponents.ts puts it back).
 // Each test file gets a fresh documents folder (its SQLite file, its pictures), made here and
 // removed when the file has ended, after every hook of the file has run.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class ComponentsEnvironment extends ReactNativeEnv {
   constructor(config, context) {

@@ -1,8 +1,8 @@
 // A tab's stack in memory, for state tests: pages are pushed and popped as React Navigation's
 // stack would, and each page gets the `PageNavigation` of its own route.
+import type { TabPageName, TabStackParams } from '../src/shell/navigation/routes';
 import { leaveRouteResult } from '../src/shell/page/navigationResults';
 import type { PageNavigation, StackRoute } from '../src/shell/page/PageNavigation';
-import type { TabPageName, TabStackParams } from '../src/shell/navigation/routes';
 
 export interface MemoryRoute extends StackRoute {
   params: unknown;

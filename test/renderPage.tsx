@@ -7,10 +7,10 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setServiceMessageShower } from '../src/services/signInRoute';
-import { Stack, pageScreens } from '../src/shell/navigation/TabStack';
 import { navigationRef } from '../src/shell/navigation/navigationRef';
 import type { TabPageName, TabStackParams } from '../src/shell/navigation/routes';
 import { installSignInOpener } from '../src/shell/navigation/signInOpener';
+import { Stack, pageScreens } from '../src/shell/navigation/TabStack';
 import { showInSnackBar, SnackBarHost } from '../src/ui/snackBar';
 
 /** Renders `first` as the tab's first page, named "home". */

@@ -1,5 +1,4 @@
 // Small records for the builder tests, made the way the app makes them: from JSON or a row.
-import { Singleton } from '../src/data/Singleton';
 import { obtainPrefs } from '../src/data/prefs';
 import { City } from '../src/data/records/database/City';
 import { CountryRegion } from '../src/data/records/database/CountryRegion';
@@ -8,6 +7,7 @@ import { Experience, Itinerary } from '../src/data/records/Experience';
 import { Hotel } from '../src/data/records/Hotel';
 import { ItemDetail } from '../src/data/records/ItemDetail';
 import type { JsonObject } from '../src/data/records/json';
+import { Singleton } from '../src/data/Singleton';
 
 export function experience(basics: JsonObject = {}, source: JsonObject = {}): Experience {
   return Experience.fromJson({ _source: { basics: { ID: 'A1', Name: 'Canoe tour', ReviewScore: 4.5, ...basics }, ...source } });

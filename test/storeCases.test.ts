@@ -1,7 +1,7 @@
-import { freshContentTables } from './contentTables';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { useNodePlatform } from '../src/platform/node';
 import type { Database } from '../src/platform/sqlite';
+import { freshContentTables } from './contentTables';
 import { STORE_CASES, type StoreOutcome, runStoreCases } from './storeCases';
 import { tempDir } from './tempDir';
 

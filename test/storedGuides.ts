@@ -1,19 +1,19 @@
 // A city, a country region and a destination of one country as a guide page holds them once
 // stored: fetched from the stand-in server with the texts the test gives, stored, read back
 // from the database, with stored pictures.
-import type { StandInServer } from '../server/index';
 import { type GuideTexts, setGuideTexts } from '../server/guideTexts';
+import type { StandInServer } from '../server/index';
 import { setGuideSize } from '../server/routes/guides';
 import { world } from '../server/world';
-import { Singleton } from '../src/data/Singleton';
 import { DBHelper } from '../src/data/db/DBHelper';
 import { DBImageProvider } from '../src/data/db/DBImageProvider';
 import type { City } from '../src/data/records/database/City';
 import type { CountryRegion } from '../src/data/records/database/CountryRegion';
 import type { Destination } from '../src/data/records/database/Destination';
-import { ApiFuncs } from '../src/services/api/ApiFuncs';
-import { CITY_KIND, COUNTRY_REGION_KIND, DESTINATION_KIND, type Guide, type GuideKind, picturesOf } from '../src/features/guides/guideKinds';
+import { Singleton } from '../src/data/Singleton';
 import { readBackGuide } from '../src/features/guides/guide/guideReadBack';
+import { CITY_KIND, COUNTRY_REGION_KIND, DESTINATION_KIND, type Guide, type GuideKind, picturesOf } from '../src/features/guides/guideKinds';
+import { ApiFuncs } from '../src/services/api/ApiFuncs';
 
 export interface StoredGuides {
   city: City;

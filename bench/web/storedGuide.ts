@@ -2,10 +2,10 @@
 // benchmarks of the web build.
 import type { Page } from 'playwright-core';
 
-import { setGuideSize } from '../../server/routes/guides';
-import { world } from '../../server/world';
 import { callHook } from '../../e2e/support/firstStart';
 import type { StandInServer } from '../../server/index';
+import { setGuideSize } from '../../server/routes/guides';
+import { world } from '../../server/world';
 import { median } from '../lib';
 
 export const BENCH_CITY = 'Vienna';

@@ -3,8 +3,8 @@
 import { DBHelper } from '../../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../../src/data/db/ItemDetailProvider';
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../../src/data/records/ItemDetail';
-import { CITY_KIND } from '../../src/features/guides/guideKinds';
 import { pickStoredPictures, readBackGuide } from '../../src/features/guides/guide/guideReadBack';
+import { CITY_KIND } from '../../src/features/guides/guideKinds';
 import type { SqlValue } from '../../src/platform/sqlite';
 
 const now = () => performance.now();

@@ -1,8 +1,8 @@
 // Browser tests: a guide stored as a guide page would store it, without going through one.
-import { Singleton } from '../../src/data/Singleton';
 import { DBHelper } from '../../src/data/db/DBHelper';
 import { City } from '../../src/data/records/database/City';
 import { CountryRegion } from '../../src/data/records/database/CountryRegion';
+import { Singleton } from '../../src/data/Singleton';
 import type { Database } from '../../src/platform/sqlite';
 import { ApiFuncs } from '../../src/services/api/ApiFuncs';
 import { Funcs } from '../../src/services/Funcs';

@@ -1,17 +1,17 @@
 // Only in builds made for the browser tests (EXPO_PUBLIC_E2E=1): hands the tests the app's own modules.
 import { DBHelper } from '../../src/data/db/DBHelper';
 import { ItemDetailProvider } from '../../src/data/db/ItemDetailProvider';
-import { locationHooks } from './locationHook';
 import { savedEntries } from '../../src/services/funcs/savedEntries';
 import { MyPrefs } from '../../src/services/MyPrefs';
 import { openSignInPage } from '../../src/services/signInRoute';
+import { showInSnackBar } from '../../src/ui/snackBar';
+import { runStoreCases } from '../../test/storeCases';
+import { benchHooks } from './benchHooks';
 import { signedIn, storeCity, storeCountryRegion } from './guideHook';
+import { locationHooks } from './locationHook';
 import { showMap } from './mapHook';
 import { openPage } from './pageHook';
 import { showOnStage } from './stage';
-import { runStoreCases } from '../../test/storeCases';
-import { showInSnackBar } from '../../src/ui/snackBar';
-import { benchHooks } from './benchHooks';
 
 /** Stores a hierarchy text as the start-up sync would. */
 function storeHierarchy(text: string): Promise<boolean> {

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { encodePng } from '../../scripts/images/png';
 import { setGuideTexts } from '../../server/guideTexts';
 import { world } from '../../server/world';
-import { encodePng } from '../../scripts/images/png';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
 import { callHook, startFresh } from '../support/firstStart';

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import type { LocationHookState } from '../hooks/locationHook';
 import { onPhone, screenshot, standAt } from '../support/browser';
 import { useApp } from '../support/env';
-import type { LocationHookState } from '../hooks/locationHook';
 
 const VIENNA = { latitude: 48.2082, longitude: 16.3738 };
 const GRAZ = { latitude: 47.0707, longitude: 15.4395 };

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import type { MapHookMarker, MapHookScene, MapHookState } from '../hooks/mapHook';
 import { onPhone, screenshot, swipe, type Point } from '../support/browser';
 import { useApp } from '../support/env';
-import type { MapHookMarker, MapHookScene, MapHookState } from '../hooks/mapHook';
 
 const CITIES: MapHookMarker[] = [
   { id: '1', latitude: 48.2082, longitude: 16.3738, title: 'Vienna', kind: 'City' },

@@ -14,9 +14,9 @@ import { world } from '../../server/world';
 import { onPhone, screenshot } from '../support/browser';
 import { DIST, useApp } from '../support/env';
 import { callHook, longPressGuide, openRomeFromHome, startFresh } from '../support/firstStart';
+import { ICON_FAMILIES, faceStates, storedPictureRows, viewDrawing, waitForPicture, waitForStoredPictures } from '../support/offlineChecks';
 import { signIn } from '../support/signIn';
 import { startStaticServer } from '../support/staticServer';
-import { ICON_FAMILIES, faceStates, storedPictureRows, viewDrawing, waitForPicture, waitForStoredPictures } from '../support/offlineChecks';
 
 const italy = [...world().countriesById.values()].find((c) => c.title === 'Italy')!;
 const rome = italy.cities.find((c) => c.title === 'Rome')!;

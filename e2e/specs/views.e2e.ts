@@ -4,9 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { encodePng } from '../../scripts/images/png';
+import type { StageView } from '../hooks/stage';
 import { onPhone, screenshot } from '../support/browser';
 import { useApp } from '../support/env';
-import type { StageView } from '../hooks/stage';
 
 declare global {
   var hostile: unknown;

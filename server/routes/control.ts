@@ -1,6 +1,6 @@
 // Test control over HTTP, for tests that run the server in another process.
-import { json, type Router } from '../http';
 import type { Override } from '../control';
+import { json, type Router } from '../http';
 import type { ServerState } from '../state';
 
 function parse(body: Buffer): Record<string, unknown> {

@@ -3,10 +3,10 @@
 import { Observable } from './observable';
 import type { Prefs } from './prefs';
 import { Customer } from './records/Customer';
+import type { Region } from './records/database/browse';
 import type { City } from './records/database/City';
 import type { CountryRegion } from './records/database/CountryRegion';
 import type { Destination } from './records/database/Destination';
-import type { Region } from './records/database/browse';
 
 /** One entry of the library of downloaded guides. */
 export class TempGuide {

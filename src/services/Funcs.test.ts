@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
 import { tempDir } from '../../test/tempDir';
-import { Singleton } from '../data/Singleton';
 import { Prefs } from '../data/prefs';
+import { Singleton } from '../data/Singleton';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { useNodePlatform } from '../platform/node';
 import { pngSize, setAssetSource, type AssetSource } from '../platform/maps';
 import { NodeAssetSource } from '../platform/maps/assets/node';
+import { useNodePlatform } from '../platform/node';
 import { Funcs } from './Funcs';
 import { formatDateHhMmA, formatGrouped, formatHhMmA } from './funcs/formats';
 

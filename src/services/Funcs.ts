@@ -6,12 +6,12 @@ import type { CountryRegion } from '../data/records/database/CountryRegion';
 import type { Destination } from '../data/records/database/Destination';
 import type { LatLng, LatLngBounds, MarkerIcon } from '../platform/maps';
 import type { Database } from '../platform/sqlite';
-import { MyPrefs } from './MyPrefs';
 import { validateEmail } from './funcs/email';
 import { formatAmount, formatWhole, timeStringFromMinutes } from './funcs/formats';
 import { boundsFromLatLngList, calculateDistanceLatLng, readMapPoint } from './funcs/geo';
 import { getGuides, getSavedCities, getSavedCountryRegions, getSavedDestinations, type GuidesMarking } from './funcs/guidesLibrary';
 import { assetIcon, densityOf, mapPinAsset } from './funcs/mapPins';
+import { MyPrefs } from './MyPrefs';
 
 /** Currency code to amount as the services send prices; an amount may be null. */
 export type PriceInput = ReadonlyMap<string, number | null> | null | undefined;

@@ -1,9 +1,9 @@
-import { Singleton } from '../data/Singleton';
+import { tempDir } from '../../test/tempDir';
 import { forgetPrefs, LargeKeyError, obtainPrefs, Prefs, SecretKeyError } from '../data/prefs';
+import { Singleton } from '../data/Singleton';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { useNodePlatform, type NodePlatform } from '../platform/node';
 import { setSecureStore } from '../platform/secureStore';
-import { tempDir } from '../../test/tempDir';
 import { ensurePrefs, MyPrefs } from './MyPrefs';
 
 let platform: NodePlatform;

@@ -1,8 +1,8 @@
 // Typed access, with defaults, to the settings kept across restarts. The bearer
 // token is not among them: it lives in the secure store and is read and written
 // only by readServerToken/writeServerToken below.
-import { Singleton } from '../data/Singleton';
 import { obtainPrefs, type Prefs } from '../data/prefs';
+import { Singleton } from '../data/Singleton';
 import { secureStore } from '../platform/secureStore';
 
 export const PrefKeys = {

@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type BackSteps, followBackSteps } from '../platform/backButton';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppColors, toColor } from '../ui/AppColors';
+import { NunitoFamily, useAppFonts } from '../ui/fonts';
 import { ReviewPromptHost } from '../ui/reviewPrompt';
 import { SnackBarHost } from '../ui/snackBar';
-import { NunitoFamily, useAppFonts } from '../ui/fonts';
 import { reportFrameworkError } from './errorHandlers';
 import { backStepsOf } from './navigation/backSteps';
-import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
 
 export const APP_TITLE = 'Zentora';
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { Singleton } from '../data/Singleton';
 import { openSignInPage } from '../services/signInRoute';
-import { PersistentBottomNavController } from './PersistentBottomNavController';
 import { navigationRef } from './navigation/navigationRef';
 import { installSignInOpener } from './navigation/signInOpener';
+import { PersistentBottomNavController } from './PersistentBottomNavController';
 import { lastTappedTab } from './tabRoot';
 
 // The device's back button, pressed by the test.

@@ -10,9 +10,9 @@ import { Singleton } from '../data/Singleton';
 import { onSystemBack } from '../platform/backButton';
 import { AppColors } from '../ui/AppColors';
 import { CustomNavBarWidget, type NavBarItem } from './CustomNavBarWidget';
-import { HomeTabStack, NearMeTabStack, SavedTabStack, SettingsTabStack } from './navigation/TabStack';
 import type { MenuContext, ShellTabName, ShellTabParams, TabScrollController } from './navigation/routes';
 import { type ShellBuild, ShellContext } from './navigation/shellContext';
+import { HomeTabStack, NearMeTabStack, SavedTabStack, SettingsTabStack } from './navigation/TabStack';
 import { type TabNumber, nowMicros, recordTabTap } from './tabRoot';
 
 const Tab = createBottomTabNavigator<ShellTabParams>();

@@ -1,7 +1,5 @@
 // The splash's start-up sequence: store and database, the connectivity test with the two
 // start-up requests, the reveal, the table probe, the sign-in state, and the exit poll.
-import { sortByTitle } from '../data/records/titleOrder';
-import { Singleton } from '../data/Singleton';
 import { CityProvider } from '../data/db/CityProvider';
 import { CountryRegionProvider } from '../data/db/CountryRegionProvider';
 import { DBHelper } from '../data/db/DBHelper';
@@ -11,13 +9,15 @@ import { ItemDetailProvider } from '../data/db/ItemDetailProvider';
 import type { TableProvider } from '../data/db/TableProvider';
 import { obtainPrefs, type Prefs } from '../data/prefs';
 import type { Region } from '../data/records/database/browse';
+import { sortByTitle } from '../data/records/titleOrder';
+import { Singleton } from '../data/Singleton';
 import { type InternetAddress, SocketError, lookupHost } from '../platform/hostLookup';
 import type { Database } from '../platform/sqlite';
-import { MyPrefs, PrefKeys } from '../services/MyPrefs';
 import { ApiFuncs } from '../services/api/ApiFuncs';
 import { STARTUP_TIMEOUT_MS } from '../services/api/http';
 import { forgetPicturesWithoutFiles } from '../services/api/pictures';
 import { endpoint } from '../services/endpoints';
+import { MyPrefs, PrefKeys } from '../services/MyPrefs';
 import { reportUncaughtError } from './errorHandlers';
 import { type Timers, realTimers } from './timers';
 

@@ -1,7 +1,6 @@
 // Nunito in the weights the app draws with, and the start-up load of every face. React Native
 // picks a custom font by family name, not by weight, so every weight is its own family; text
 // styles name the family of their weight.
-import { useEffect, useState } from 'react';
 
 import { Nunito_200ExtraLight } from '@expo-google-fonts/nunito/200ExtraLight';
 import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
@@ -11,6 +10,7 @@ import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
+import { useEffect, useState } from 'react';
 
 import { loadFontFace } from '../platform/fontLoader';
 import { iconFontFamily, iconFontFiles } from './widgets/glyph';

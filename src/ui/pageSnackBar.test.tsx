@@ -2,8 +2,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ManualClock } from '../../test/manualClock';
-import { PAGE_SNACK_BAR_COLOR, PageSnackBar, PageSnackBarView } from './pageSnackBar';
 import { toColor } from './AppColors';
+import { PAGE_SNACK_BAR_COLOR, PageSnackBar, PageSnackBarView } from './pageSnackBar';
 
 async function shownBar() {
   const clock = new ManualClock();

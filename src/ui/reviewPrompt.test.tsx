@@ -1,8 +1,8 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { Singleton } from '../data/Singleton';
 import { obtainPrefs } from '../data/prefs';
+import { Singleton } from '../data/Singleton';
 import type { ReviewService } from '../platform/review';
 import { MyPrefs } from '../services/MyPrefs';
 import { AppWidgets } from './AppWidgets';

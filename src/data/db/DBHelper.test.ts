@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { tempDir } from '../../../test/tempDir';
@@ -11,7 +12,6 @@ import { DBImageProvider } from './DBImageProvider';
 import { DestinationProvider } from './DestinationProvider';
 import { ItemDetailProvider } from './ItemDetailProvider';
 import { CREATE_ITEM_DETAILS } from './schema';
-import { createHash } from 'node:crypto';
 
 const fileName = `${createHash('sha256').update(DB_NAME_SEED).digest('hex')}.db`;
 

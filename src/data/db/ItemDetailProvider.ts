@@ -1,5 +1,5 @@
-import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
 import { type DatabaseExecutor, type Row, type SqlValue, unstorableColumns } from '../../platform/sqlite';
+import { ITEM_DETAIL_COLUMNS, ItemDetail } from '../records/ItemDetail';
 import { valueAsText } from '../records/json';
 import { DBImageProvider } from './DBImageProvider';
 import { CREATE_ITEM_DETAILS, CREATE_ITEM_DETAILS_IF_NOT_EXISTS, Tables } from './schema';

@@ -1,10 +1,10 @@
 import { tempDir } from '../../../test/tempDir';
 import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
-import { DBImage } from '../records/DBImage';
 import { City } from '../records/database/City';
 import { CountryRegion } from '../records/database/CountryRegion';
 import { Destination } from '../records/database/Destination';
+import { DBImage } from '../records/DBImage';
 import { JsonParseError } from '../records/json';
 import { CityProvider } from './CityProvider';
 import { CountryRegionProvider } from './CountryRegionProvider';

@@ -1,7 +1,7 @@
 // One stored picture: the owner (guide or place) and the path of its saved file.
-import type { JsonObject } from './json';
 import type { Row, SqlValue } from '../../platform/sqlite';
 import { rowId, rowOptText } from './database/prologue';
+import type { JsonObject } from './json';
 
 export class DBImage {
   /** Given by SQLite on insert; 0 in a record never read back. */

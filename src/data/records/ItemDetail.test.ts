@@ -1,11 +1,11 @@
+import { tempDir } from '../../../test/tempDir';
+import { useNodePlatform } from '../../platform/node';
+import type { Database, Row, SqlValue } from '../../platform/sqlite';
+import { DBHelper } from '../db/DBHelper';
+import { CREATE_ITEM_DETAILS } from '../db/schema';
 import { Details, LocationJson, RatingType } from './Details';
 import { ITEM_DETAIL_COLUMNS, ItemDetail } from './ItemDetail';
 import { JsonParseError } from './json';
-import { tempDir } from '../../../test/tempDir';
-import { DBHelper } from '../db/DBHelper';
-import { CREATE_ITEM_DETAILS } from '../db/schema';
-import { useNodePlatform } from '../../platform/node';
-import type { Database, Row, SqlValue } from '../../platform/sqlite';
 
 const full = {
   id: 101,

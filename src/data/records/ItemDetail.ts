@@ -1,5 +1,7 @@
 // One place of a downloaded guide, and one row of item_details. Nested values are kept
 // twice: parsed for the pages and as the JSON text the row stores.
+import type { Row, SqlValue } from '../../platform/sqlite';
+import { workHoursJsonText } from './compactJson';
 import {
   AddressInfo,
   LocationJson,
@@ -10,7 +12,6 @@ import {
   WorkHours,
   writePlaceFields,
 } from './Details';
-import { workHoursJsonText } from './compactJson';
 import {
   asObject,
   isJsonObject,
@@ -23,7 +24,6 @@ import {
   stringList,
   valueAsText,
 } from './json';
-import type { Row, SqlValue } from '../../platform/sqlite';
 
 export const PLACE_CATEGORIES = ['Attraction', 'Restaurant', 'Landmark', 'Shopping', 'Bar', 'Club'] as const;
 export type PlaceCategory = (typeof PLACE_CATEGORIES)[number];

@@ -4,8 +4,8 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MaterialColors } from '../../ui/AppColors';
-import { AutoText } from '../../ui/widgets/AutoText';
 import { LOGO_LIGHT_REC } from '../../ui/widgets/assets';
+import { AutoText } from '../../ui/widgets/AutoText';
 import { ShadedHeader, headerPictureStyle } from '../../ui/widgets/ShadedHeader';
 
 export const ACCOUNT_TAGLINE = 'Your curated guide to a World of great experiences.';

@@ -1,9 +1,9 @@
 import { MemoryStack } from '../../../test/memoryStack';
 import { useStandInServer } from '../../../test/standInServer';
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
 import { forgetPrefs } from '../../data/prefs';
 import { Customer } from '../../data/records/Customer';
+import { Singleton } from '../../data/Singleton';
 import { type NodePlatform, useNodePlatform } from '../../platform/node';
 import { setDefaultTimeout } from '../../services/api/http';
 import { setServiceMessageShower } from '../../services/signInRoute';

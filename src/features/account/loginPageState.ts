@@ -2,9 +2,9 @@
 // order: the token in memory, the token in the secure store, the e-mail in memory, the
 // e-mail in the settings, then the page closes. A caller waiting for the page to close finds
 // all four in place. A secure store that refuses the token undoes the first step: no sign-in.
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs, type Prefs } from '../../data/prefs';
 import { isJsonObject } from '../../data/records/json';
+import { Singleton } from '../../data/Singleton';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { TransportError, isSuccess, type HttpResponse } from '../../services/api/http';
 import { endpoint } from '../../services/endpoints';

@@ -7,8 +7,8 @@ import { setServiceMessageShower, setSignInPageOpener } from '../../services/sig
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { CONNECTION_FAILED_TEXT } from '../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
-import { COMPULSORY_EMPTY } from './loginPageState';
 import { OTP_EMPTY, PASSWORD_EMPTY, PASSWORDS_DIFFER } from '../shared/passwordChange';
+import { COMPULSORY_EMPTY } from './loginPageState';
 import { EMAIL_UNKNOWN, ResetPageState } from './resetPageState';
 
 const held = useStandInServer();

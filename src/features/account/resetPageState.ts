@@ -1,7 +1,7 @@
 // The password reset: a one-time code is e-mailed to the address typed (first stage), then the
 // code and a new password set it (second stage). Opened only from the sign-in page.
-import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { CODE_SENT, CODE_SENT_COLOR, PROBLEM, RESET_PASSWORD_PATH } from '../../services/api/account';
+import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { isSuccess } from '../../services/api/http';
 import { endpoint } from '../../services/endpoints';
 import { showServiceMessage } from '../../services/signInRoute';
@@ -10,8 +10,8 @@ import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { PageState } from '../../shell/page/PageState';
 import { AppColors } from '../../ui/AppColors';
 import { TextEditingController } from '../../ui/controls/TextEditingController';
-import { COMPULSORY_EMPTY } from './loginPageState';
 import { PasswordChangeForm } from '../shared/passwordChange';
+import { COMPULSORY_EMPTY } from './loginPageState';
 
 export const EMAIL_UNKNOWN = 'Your email does not exist.';
 

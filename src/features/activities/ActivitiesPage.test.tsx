@@ -4,9 +4,9 @@ import { Dimensions, type StyleProp, StyleSheet, type ViewStyle } from 'react-na
 import { currentParams, renderPage, settle, stackNames } from '../../../test/renderPage';
 import { ACTIVITIES, type ActivityFixture, activityHit, answerHits, searchCity } from '../../../test/searchHits';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import { Singleton } from '../../data/Singleton';
 import { CARD_GAP, MARGIN, POPULAR_GAP, POPULAR_WIDTH, ROW_GAP } from './ActivitiesPage';
 
 const held = useStandInServer();

@@ -10,8 +10,8 @@ import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { OfflinePanel } from '../../ui/widgets/OfflinePanel';
 import { Spinner } from '../../ui/widgets/Spinner';
-import { ActivitiesPageState } from './activitiesPageState';
 import { NothingFound, SearchListTop } from '../shared/SearchListTop';
+import { ActivitiesPageState } from './activitiesPageState';
 
 export const MARGIN = 15;
 export const POPULAR_WIDTH = 310;

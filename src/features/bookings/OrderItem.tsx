@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../data/records/Order';
-import { QvLine } from '../../ui/controls/QvLine';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { BookingRow } from './BookingRow';
+import { QvLine } from '../../ui/controls/QvLine';
 import { firstAddress, hasVoucher, startDateOf } from './bookingLinks';
+import { BookingRow } from './BookingRow';
 
 export interface OrderItemProps {
   order: Order;

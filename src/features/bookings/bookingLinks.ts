@@ -1,7 +1,7 @@
 // What a booking's rows show and where their taps lead. The taps go through the linking seam,
 // which opens only http and https addresses and builds map addresses itself.
-import { Singleton } from '../../data/Singleton';
 import type { Address, Order } from '../../data/records/Order';
+import { Singleton } from '../../data/Singleton';
 import { Funcs } from '../../services/Funcs';
 
 export interface BookingLinks {

@@ -6,8 +6,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 import type { Image as PictureRecord } from '../../data/records/models/Image';
 import { AppColors, MaterialColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
-import { AutoText } from '../../ui/widgets/AutoText';
 import { ROME_SMALL } from '../../ui/widgets/assets';
+import { AutoText } from '../../ui/widgets/AutoText';
 import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { Picture } from '../../ui/widgets/Picture';
 import { ShadedHeader, headerPictureStyle } from '../../ui/widgets/ShadedHeader';

@@ -1,7 +1,7 @@
 // A guide's landmarks or attractions: one section per given guide, each place a picture card
 // opening its place page; the pin button opens the map of the category.
-import type { LandmarksPageArgs } from '../../shell/navigation/routes';
 import { usePageNavigation } from '../../shell/navigation/pageNavigation';
+import type { LandmarksPageArgs } from '../../shell/navigation/routes';
 import { categoryList, givenOwners, guideTitle, LANDMARK_CATEGORIES } from './placeCategories';
 import { PlaceListView, type PlaceListSection } from './PlaceListView';
 

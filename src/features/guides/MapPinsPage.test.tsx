@@ -1,9 +1,7 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mapFake } from '../../../test/appMapFake';
-import { navigationRef } from '../../shell/navigation/navigationRef';
 import { renderPage, settle, stackNames } from '../../../test/renderPage';
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
@@ -12,7 +10,9 @@ import { AddressInfo } from '../../data/records/Details';
 import { AddressPoint, Experience, Itinerary } from '../../data/records/Experience';
 import { Hotel } from '../../data/records/Hotel';
 import { ItemDetail } from '../../data/records/ItemDetail';
+import { Singleton } from '../../data/Singleton';
 import { Funcs } from '../../services/Funcs';
+import { navigationRef } from '../../shell/navigation/navigationRef';
 import type { MapPinsPageArgs } from '../../shell/navigation/routes';
 
 const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 'test' } };

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { currentParams, renderPage, settle, stackNames } from '../../../test/renderPage';
 import { HOTELS, answerHits, hotelHit, searchCity } from '../../../test/searchHits';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import { Singleton } from '../../data/Singleton';
 import { navigationRef } from '../../shell/navigation/navigationRef';
 import { CARD_SPACING, INDICATOR_SIZE } from './HotelsPage';
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
-import { AppWidgets } from '../../ui/AppWidgets';
 import { MaterialColors } from '../../ui/AppColors';
+import { AppWidgets } from '../../ui/AppWidgets';
 import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { NEAR_TYPES } from './nearby';
 

@@ -5,15 +5,15 @@ import { AT_20_KM_FROM_LONDON, LONDON, PARIS, northOf, storePlaces } from '../..
 import { useStandInServer } from '../../../test/standInServer';
 import { until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
 import { forgetPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import type { FitOptions, MapController } from '../../platform/appMap/types';
 import { LocationError } from '../../platform/location';
 import type { LatLng, LatLngBounds } from '../../platform/maps';
 import { useNodePlatform } from '../../platform/node';
-import { Funcs } from '../../services/Funcs';
 import type { Connectivity } from '../../services/connectivity';
+import { Funcs } from '../../services/Funcs';
 import { LOCATION_DENIED } from '../../services/locationCheck';
 import { setServiceMessageShower } from '../../services/signInRoute';
 import { TabIndex, forgetTabTap, nowMicros, recordTabTap } from '../../shell/tabRoot';

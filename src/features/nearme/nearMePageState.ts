@@ -1,24 +1,24 @@
 // The Near me tab root: the stored places of the chosen kinds within 20 km of the centre, and
 // hotels on request, as markers on a map that follows the device. With nothing stored nearby
 // it offers the nearest guides to download instead.
-import { Singleton } from '../../data/Singleton';
-import type { Hotel } from '../../data/records/Hotel';
-import type { ItemDetail } from '../../data/records/ItemDetail';
 import { DBHelper } from '../../data/db/DBHelper';
 import type { PlacePoint } from '../../data/db/ItemDetailProvider';
+import type { Hotel } from '../../data/records/Hotel';
+import type { ItemDetail } from '../../data/records/ItemDetail';
+import { Singleton } from '../../data/Singleton';
 import type { MapController, MapMarker } from '../../platform/appMap/types';
 import type { DeviceLocation, DevicePosition, LocationSubscription } from '../../platform/location';
 import { deviceLocation } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import type { Database } from '../../platform/sqlite';
-import { Funcs } from '../../services/Funcs';
-import { ensurePrefs } from '../../services/MyPrefs';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { type ConnectivityTest, testConnectivity } from '../../services/connectivity';
+import { Funcs } from '../../services/Funcs';
 import { _determinePosition, checkIfGPSOn } from '../../services/locationCheck';
+import { ensurePrefs } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';
-import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { reportUncaughtError } from '../../shell/errorHandlers';
+import type { NearMePageArgs } from '../../shell/navigation/routes';
 import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { pushAndAwait } from '../../shell/page/navigationResults';
 import { PageClosed } from '../../shell/page/PageState';

@@ -1,5 +1,6 @@
 // The suggestion Near me opens when no stored place lies near: the nearest city and destination
 // guides of the nearby service, whose cards open their guide pages to download them.
+import { DBHelper } from '../../data/db/DBHelper';
 import { City } from '../../data/records/database/City';
 import { Destination } from '../../data/records/database/Destination';
 import { Near } from '../../data/records/Near';
@@ -7,14 +8,13 @@ import type { DeviceLocation, DevicePosition } from '../../platform/location';
 import { deviceLocation } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import type { Database } from '../../platform/sqlite';
-import { DBHelper } from '../../data/db/DBHelper';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { _determinePosition, checkIfGPSOn } from '../../services/locationCheck';
+import { showServiceMessage } from '../../services/signInRoute';
+import { reportUncaughtError } from '../../shell/errorHandlers';
 import type { TabPageArgs } from '../../shell/navigation/routes';
 import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { type PageDeps, PageClosed, PageState } from '../../shell/page/PageState';
-import { showServiceMessage } from '../../services/signInRoute';
-import { reportUncaughtError } from '../../shell/errorHandlers';
 import { AppColors } from '../../ui/AppColors';
 import { PageSnackBar } from '../../ui/pageSnackBarState';
 

@@ -9,8 +9,8 @@ import { AppColors, toColor } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { CardGridList, PAGE_PADDING } from '../../ui/widgets/CardGrid';
-import { SearchIcon } from './SavedItems';
 import { SavedCatPageState } from './savedCatPageState';
+import { SearchIcon } from './SavedItems';
 
 export function SavedCatPage(props: TabRootArgs) {
   const state = usePageState(props, (nav) => new SavedCatPageState(props, { nav }));

@@ -7,14 +7,14 @@ import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
 import type { Experience } from '../../data/records/Experience';
 import type { ItemDetail } from '../../data/records/ItemDetail';
-import { QvLine } from '../../ui/controls/QvLine';
 import { AppColors, MaterialColors } from '../../ui/AppColors';
 import { AppWidgets } from '../../ui/AppWidgets';
+import { QvLine } from '../../ui/controls/QvLine';
 import { AutoText } from '../../ui/widgets/AutoText';
 import { Glyph, Glyphs } from '../../ui/widgets/glyph';
 import { Picture } from '../../ui/widgets/Picture';
-import { TextTabs } from '../../ui/widgets/TextTabs';
 import { ICON_GREY } from '../../ui/widgets/small';
+import { TextTabs } from '../../ui/widgets/TextTabs';
 import { placeDescription } from '../shared/placeTexts';
 
 /** The search icon of the saved pages' top row; it has no action. */

@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { pressBack, renderPage, settle, stackNames } from '../../../test/renderPage';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { PrefKeys } from '../../services/MyPrefs';
 import { DISABLED_OPACITY } from '../../ui/controls/QvButton';
 import { LONDON_SMALL } from '../../ui/widgets/assets';

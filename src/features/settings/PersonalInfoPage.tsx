@@ -6,12 +6,12 @@ import type { PersonalInfoPageArgs } from '../../shell/navigation/routes';
 import { usePageState } from '../../shell/page/usePageState';
 import { AppColors, toColor } from '../../ui/AppColors';
 import { QvButton } from '../../ui/controls/QvButton';
-import { Spinner } from '../../ui/widgets/Spinner';
 import { titleWidget } from '../../ui/widgets/small';
+import { Spinner } from '../../ui/widgets/Spinner';
 import { AccountField } from '../shared/AccountField';
 import { PasswordChangeFields } from '../shared/PasswordChangeFields';
-import { ProfileHeader } from './ProfileHeader';
 import { CHANGE_PASSWORD, PERSONAL_INFORMATION, PersonalInfoPageState } from './personalInfoPageState';
+import { ProfileHeader } from './ProfileHeader';
 
 export function PersonalInfoPage(props: PersonalInfoPageArgs) {
   const state = usePageState(props, (nav) => new PersonalInfoPageState(props, { nav }));

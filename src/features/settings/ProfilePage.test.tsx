@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { pressBack, renderTab, stackNames } from '../../../test/renderPage';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { ProfilePage } from './ProfilePage';
 

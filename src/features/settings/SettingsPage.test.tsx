@@ -3,8 +3,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { pressBack, renderPage, stackNames } from '../../../test/renderPage';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { endpoint } from '../../services/endpoints';
 import { PrefKeys } from '../../services/MyPrefs';
 

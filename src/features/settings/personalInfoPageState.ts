@@ -1,17 +1,17 @@
 // The signed-in user's details and the password change with an e-mailed code: one page, two
 // modes chosen by its title.
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
 import { Customer } from '../../data/records/Customer';
+import { Singleton } from '../../data/Singleton';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { ensurePrefs, PrefKeys } from '../../services/MyPrefs';
+import { showServiceMessage } from '../../services/signInRoute';
 import type { PersonalInfoPageArgs } from '../../shell/navigation/routes';
 import { reportLoadFailure } from '../../shell/page/loadFailure';
 import { PageState } from '../../shell/page/PageState';
 import { AppColors } from '../../ui/AppColors';
 import { TextEditingController } from '../../ui/controls/TextEditingController';
 import { PasswordChangeForm } from '../shared/passwordChange';
-import { showServiceMessage } from '../../services/signInRoute';
 
 export const PERSONAL_INFORMATION = 'Personal Information';
 export const CHANGE_PASSWORD = 'Change Password';

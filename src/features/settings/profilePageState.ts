@@ -1,9 +1,9 @@
 // The Settings tab root: who is signed in, the way to the account, bookings, settings and
 // about pages, and, while signed in, sign-out and account deletion.
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
 import { obtainPrefs, type Prefs } from '../../data/prefs';
 import { Customer } from '../../data/records/Customer';
+import { Singleton } from '../../data/Singleton';
 import { ApiFuncs } from '../../services/api/ApiFuncs';
 import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import { showServiceMessage } from '../../services/signInRoute';

@@ -1,8 +1,8 @@
 import { MemoryStack } from '../../../test/memoryStack';
 import { until } from '../../../test/stateLoad';
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs, Prefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { useNodePlatform } from '../../platform/node';
 import { endpoint } from '../../services/endpoints';

@@ -1,7 +1,7 @@
 // The account, about and settings menus of the Settings tab, chosen by the page's title, all
 // behind the sign-in gate.
-import { Singleton } from '../../data/Singleton';
 import { DBHelper } from '../../data/db/DBHelper';
+import { Singleton } from '../../data/Singleton';
 import { endpoint } from '../../services/endpoints';
 import { ensurePrefs, MyPrefs, PrefKeys } from '../../services/MyPrefs';
 import type { SettingsPageArgs } from '../../shell/navigation/routes';

@@ -2,8 +2,8 @@
 // HTML folded to the top fifth of its height.
 import { StyleSheet, View } from 'react-native';
 
-import { FoldedHtml, ReadMoreLink } from '../../ui/html/FoldedHtml';
 import { AppWidgets } from '../../ui/AppWidgets';
+import { FoldedHtml, ReadMoreLink } from '../../ui/html/FoldedHtml';
 import { AutoText } from '../../ui/widgets/AutoText';
 
 export function ShortDescription({ text, expanded, onToggle }: { text: string | null; expanded: boolean; onToggle: () => void }) {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { mapFake } from '../../../test/appMapFake';
-import { AppMap } from '.';
 import type { MapController, MapMarker } from './types';
+import { AppMap } from '.';
 
 // A page as the map pages use the seam: markers with info windows, the controller kept from the
 // creation callback, a fit and a move on demand.

@@ -4,8 +4,8 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
 
 import { mapPoint, tileUrlTemplate, type LatLng, type LatLngBounds } from '../maps';
 import { watchGrantedPosition } from './deviceDot';

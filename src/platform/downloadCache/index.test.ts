@@ -1,6 +1,6 @@
 import { tempDir } from '../../../test/tempDir';
-import { MemoryDownloadCache, CACHE_MAX_AGE_MS, type DownloadCache } from '.';
 import { FolderDownloadCache } from './node';
+import { MemoryDownloadCache, CACHE_MAX_AGE_MS, type DownloadCache } from '.';
 
 describe.each([
   ['in memory', () => new MemoryDownloadCache()],

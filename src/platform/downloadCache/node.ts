@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 
-import { CACHE_MAX_AGE_MS } from '.';
 import type { Download, DownloadCache } from './types';
+import { CACHE_MAX_AGE_MS } from '.';
 
 export class FolderDownloadCache implements DownloadCache {
   constructor(readonly folder: string) {}

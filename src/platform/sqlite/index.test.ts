@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 
 import { tempDir } from '../../../test/tempDir';
-import { type Database, openDatabase, setSqliteDriverFactory } from '.';
 import { openBetterSqliteDriver } from './driver/node';
+import { type Database, openDatabase, setSqliteDriverFactory } from '.';
 
 async function openTable(name: string, create: string, batch = true): Promise<Database> {
   setSqliteDriverFactory(async (path) => {

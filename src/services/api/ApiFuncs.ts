@@ -2,15 +2,15 @@
 // Every operation completes with its default result on a failed status; transport
 // failures and unreadable answers reach the caller.
 import type { Customer } from '../../data/records/Customer';
+import type { Country, Region, SubRegion } from '../../data/records/database/browse';
+import type { City } from '../../data/records/database/City';
+import type { CountryRegion } from '../../data/records/database/CountryRegion';
+import type { Destination } from '../../data/records/database/Destination';
 import type { Experience } from '../../data/records/Experience';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { Near } from '../../data/records/Near';
 import type { Order } from '../../data/records/Order';
-import type { City } from '../../data/records/database/City';
-import type { CountryRegion } from '../../data/records/database/CountryRegion';
-import type { Destination } from '../../data/records/database/Destination';
-import type { Country, Region, SubRegion } from '../../data/records/database/browse';
 import type { Database } from '../../platform/sqlite';
 import type { MenuContext, TabScrollController } from '../signInRoute';
 import {

@@ -1,12 +1,12 @@
 import { setOrders } from '../../../server/routes/orders';
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { Customer } from '../../data/records/Customer';
 import { splitOrders } from '../../data/records/Order';
+import { Singleton } from '../../data/Singleton';
 import { endpoint } from '../endpoints';
 import { setServiceMessageShower, setSignInPageOpener } from '../signInRoute';
-import { ApiFuncs } from './ApiFuncs';
 import { CODE_SENT, CODE_SENT_COLOR, PASSWORD_CHANGED, PROBLEM, emailPathSegment } from './account';
+import { ApiFuncs } from './ApiFuncs';
 import { httpRequest } from './http';
 
 const held = useStandInServer();

@@ -1,16 +1,16 @@
 // Downloading one guide whole: its texts into the caller's record and its places
 // in six categories into the record and into item_details. One algorithm serves the
 // three kinds of guide; what differs is described once per kind below.
-import { compareByCodeUnits } from '../../data/records/titleOrder';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
 import { DestinationProvider } from '../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
-import { ItemDetail, type PlaceCategory } from '../../data/records/ItemDetail';
 import { City, CityPrologue } from '../../data/records/database/City';
 import { CountryRegion, CountryRegionPrologue } from '../../data/records/database/CountryRegion';
 import { Destination, DestinationPrologue } from '../../data/records/database/Destination';
+import { ItemDetail, type PlaceCategory } from '../../data/records/ItemDetail';
 import { InexactIntegerError, JsonParseError, asObject, isJsonObject, optArray, optInt, optString, type JsonObject } from '../../data/records/json';
+import { compareByCodeUnits } from '../../data/records/titleOrder';
 import type { Database, DatabaseExecutor } from '../../platform/sqlite';
 import { endpoint } from '../endpoints';
 import type { MenuContext, TabScrollController } from '../signInRoute';

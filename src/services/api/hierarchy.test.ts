@@ -1,7 +1,7 @@
 import { useStandInServer } from '../../../test/standInServer';
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { useNodePlatform, type NodePlatform } from '../../platform/node';
 import { endpoint } from '../endpoints';
 import { ApiFuncs } from './ApiFuncs';

@@ -2,8 +2,8 @@
 // changed, download the whole location hierarchy into the settings store.
 import { JsonParseError, asObject, isJsonObject } from '../../data/records/json';
 import { downloadCache } from '../../platform/downloadCache';
-import { MyPrefs } from '../MyPrefs';
 import { endpoint, isAllowedUrl } from '../endpoints';
+import { MyPrefs } from '../MyPrefs';
 import { authHeaders } from './headers';
 import { HttpStatusError, decodeUtf8, httpRequest, isSuccess, type CallOptions } from './http';
 

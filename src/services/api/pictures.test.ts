@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { tempDir } from '../../../test/tempDir';
 import { useStandInServer } from '../../../test/standInServer';
+import { tempDir } from '../../../test/tempDir';
 import { DBHelper } from '../../data/db/DBHelper';
 import { DBImageProvider } from '../../data/db/DBImageProvider';
 import { ItemDetail } from '../../data/records/ItemDetail';
@@ -10,8 +10,8 @@ import { useNodePlatform } from '../../platform/node';
 import type { Database } from '../../platform/sqlite';
 import { isInPictureFolder, pictureFolder, pictureFolderIn } from '../pictureFolder';
 import { ApiFuncs } from './ApiFuncs';
-import { forgetPicturesWithoutFiles } from './pictures';
 import { setBodyLimits, setDefaultTimeout } from './http';
+import { forgetPicturesWithoutFiles } from './pictures';
 
 const held = useStandInServer();
 let db: Database;

@@ -1,6 +1,6 @@
 import { useStandInServer } from '../../../test/standInServer';
-import { Singleton } from '../../data/Singleton';
 import { Country, SubRegion } from '../../data/records/database/browse';
+import { Singleton } from '../../data/Singleton';
 import { ApiFuncs } from './ApiFuncs';
 import { TimeoutError, setDefaultTimeout } from './http';
 

@@ -1,11 +1,11 @@
 // The guide web server's region lists, copied into the browse levels of the Home
 // tab and into empty guide records of a country.
+import { Country, Region, SubRegion } from '../../data/records/database/browse';
 import { City, CityPrologue } from '../../data/records/database/City';
 import { CountryRegion, CountryRegionPrologue } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import type { GuideFields } from '../../data/records/database/guideRecord';
 import { decodePrologue } from '../../data/records/database/prologue';
-import { Country, Region, SubRegion } from '../../data/records/database/browse';
 import { InexactIntegerError, JsonParseError, asObject } from '../../data/records/json';
 import { CountryElement } from '../../data/records/models/Country';
 import { publicRegionFromJson } from '../../data/records/models/PublicRegion';

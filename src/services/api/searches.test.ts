@@ -1,11 +1,11 @@
 import { receivedSearches } from '../../../server/routes/searches';
 import { useStandInServer } from '../../../test/standInServer';
 import { tempDir } from '../../../test/tempDir';
-import { Singleton } from '../../data/Singleton';
 import { forgetPrefs, obtainPrefs } from '../../data/prefs';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import { Singleton } from '../../data/Singleton';
 import { useNodePlatform } from '../../platform/node';
 import { MyPrefs } from '../MyPrefs';
 import { setServiceMessageShower, setSignInPageOpener } from '../signInRoute';

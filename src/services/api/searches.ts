@@ -1,17 +1,17 @@
 // The activities, hotels and nearby searches. The two guide searches turn the owning
 // guide's details into a search point and radius, keep only what has a price in the
 // chosen currency and sort by price in the order the user chose.
-import { Details } from '../../data/records/Details';
-import { Experience, type Itinerary } from '../../data/records/Experience';
-import { Hotel } from '../../data/records/Hotel';
-import { nearFromJson, type Near } from '../../data/records/Near';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
+import { Details } from '../../data/records/Details';
+import { Experience, type Itinerary } from '../../data/records/Experience';
+import { Hotel } from '../../data/records/Hotel';
 import { JsonParseError, asObject, numberFromText, numberWithFraction, optArray, valueAsText, type JsonObject } from '../../data/records/json';
+import { nearFromJson, type Near } from '../../data/records/Near';
+import { endpoint } from '../endpoints';
 import { Funcs, type PriceInput } from '../Funcs';
 import { MyPrefs } from '../MyPrefs';
-import { endpoint } from '../endpoints';
 import type { MenuContext, TabScrollController } from '../signInRoute';
 import { applyExpiredSignInRule } from './expiredSignIn';
 import type { PageContext } from './guides';

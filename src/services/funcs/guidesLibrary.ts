@@ -1,16 +1,16 @@
 // The library of downloaded guides, rebuilt from the database into the process-wide state,
 // and the stored guides that hold saved places, hotels or activities.
-import { Singleton, TempGuide } from '../../data/Singleton';
 import { CityProvider } from '../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../data/db/CountryRegionProvider';
 import { DBImageProvider } from '../../data/db/DBImageProvider';
 import { DestinationProvider } from '../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../data/db/ItemDetailProvider';
-import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
+import type { ItemDetail } from '../../data/records/ItemDetail';
 import { getImagesListFromJson } from '../../data/records/models/Image';
+import { Singleton, TempGuide } from '../../data/Singleton';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Database } from '../../platform/sqlite';
 import { PrefKeys } from '../MyPrefs';

@@ -3,11 +3,11 @@ import { act, fireEventAsync, renderAsync, screen, within } from '@testing-libra
 import { Text as MockText } from 'react-native';
 
 import { freshContentTables } from '../../../test/contentTables';
-import { Singleton } from '../../data/Singleton';
 import { obtainPrefs } from '../../data/prefs';
+import { Singleton } from '../../data/Singleton';
 import { type CrashReporter, setCrashReporter } from '../../platform/crashReporter';
-import { PersistentBottomNavController } from '../PersistentBottomNavController';
 import { LOAD_FAILED_TEXT } from '../page/loadFailure';
+import { PersistentBottomNavController } from '../PersistentBottomNavController';
 import { navigationRef } from './navigationRef';
 
 // Pages whose view throws while it renders, until a test mends them.

@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
+import { Region, SubRegion } from '../../data/records/database/browse';
 import { LoginPage } from '../../features/account/LoginPage';
 import { RegisterPage } from '../../features/account/register/RegisterPage';
 import { ResetPage } from '../../features/account/ResetPage';
@@ -16,9 +17,9 @@ import { CountryRegionDetailPage } from '../../features/guides/CountryRegionDeta
 import { CountryRegionPage } from '../../features/guides/CountryRegionPage';
 import { DestinationDetailPage } from '../../features/guides/DestinationDetailPage';
 import { DestinationPage } from '../../features/guides/DestinationPage';
-import { HomeCityDestPage } from '../../features/guides/homeCityDest/HomeCityDestPage';
 import { FiltersPage } from '../../features/guides/FiltersPage';
 import { HomePage } from '../../features/guides/home/HomePage';
+import { HomeCityDestPage } from '../../features/guides/homeCityDest/HomeCityDestPage';
 import { ImagePreviewPage } from '../../features/guides/ImagePreviewPage';
 import { LandmarksPage } from '../../features/guides/LandmarksPage';
 import { MapPinsPage } from '../../features/guides/MapPinsPage';
@@ -30,11 +31,10 @@ import { HotelsPage } from '../../features/hotels/HotelsPage';
 import { NearMePage } from '../../features/nearme/NearMePage';
 import { NoNearMePage } from '../../features/nearme/NoNearMePage';
 import { SavedCatPage } from '../../features/saved/SavedCatPage';
-import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
 import { SavedPage } from '../../features/saved/SavedPage';
-import { SettingsPage } from '../../features/settings/SettingsPage';
+import { PersonalInfoPage } from '../../features/settings/PersonalInfoPage';
 import { ProfilePage } from '../../features/settings/ProfilePage';
-import { Region, SubRegion } from '../../data/records/database/browse';
+import { SettingsPage } from '../../features/settings/SettingsPage';
 import { TabIndex, type TabNumber } from '../tabRoot';
 import { pageLayout } from './PageErrorBoundary';
 import type { TabFirstRoute, TabStackParams } from './routes';

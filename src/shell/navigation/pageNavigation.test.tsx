@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { pressBack, renderPage, renderTab, settle, stackNames } from '../../../test/renderPage';
-import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import { Singleton } from '../../data/Singleton';
 import { pushAndAwait } from '../page/navigationResults';
 import type { PageNavigation } from '../page/PageNavigation';
 import { signInGate } from '../page/signInGate';

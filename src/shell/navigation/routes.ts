@@ -2,10 +2,10 @@
 // arguments; `tabScrollController` and `menuContext` are opaque handles pages carry on.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Country, Region, SubRegion } from '../../data/records/database/browse';
 import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
-import type { Country, Region, SubRegion } from '../../data/records/database/browse';
 import type { Experience } from '../../data/records/Experience';
 import type { Hotel } from '../../data/records/Hotel';
 import type { ItemDetail } from '../../data/records/ItemDetail';

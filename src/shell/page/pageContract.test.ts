@@ -1,7 +1,7 @@
 import { ManualClock } from '../../../test/manualClock';
 import { MemoryStack } from '../../../test/memoryStack';
-import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
+import { Singleton } from '../../data/Singleton';
 import { HttpStatusError, TimeoutError, TransportError } from '../../services/api/http';
 import { setServiceMessageShower } from '../../services/signInRoute';
 import { AppColors } from '../../ui/AppColors';

@@ -1,5 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppColors } from '../AppColors';

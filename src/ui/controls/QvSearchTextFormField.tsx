@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
 import { NO_BROWSER_OUTLINE } from '../../platform/browserOutline';
+import { type ArgbColor, MaterialColors, toColor, withOpacity } from '../AppColors';
 import { nunito } from '../fonts';
 import { FocusMark, useFieldFocus } from './FocusMark';
 import { TextEditingController, useControllerText } from './TextEditingController';

@@ -1,6 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { type CrashReporter, setCrashReporter } from '../../platform/crashReporter';
 import { AppColors, MaterialColors, toColor } from '../AppColors';

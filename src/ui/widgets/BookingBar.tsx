@@ -8,8 +8,8 @@ import { Funcs } from '../../services/Funcs';
 import { AppColors, MaterialColors, toColor } from '../AppColors';
 import { nunito } from '../fonts';
 import { AutoText } from './AutoText';
-import { ratingStars } from './small';
 import { reviewsText } from './reviewCount';
+import { ratingStars } from './small';
 
 export interface BookingBarProps {
   price: PriceMap | null | undefined;

@@ -3,8 +3,8 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pictureDataUrl } from '../../platform/files/dataUrl';
 import { fileUri } from '../../platform/files';
+import { pictureDataUrl } from '../../platform/files/dataUrl';
 import { pictureFolder } from '../../services/pictureFolder';
 import { PLACEHOLDER } from './assets';
 import { type PictureSource, pictureSource } from './pictureValue';

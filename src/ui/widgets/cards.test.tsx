@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet } from 'react-native';
 
 import { city, destination, emptyExperience, emptyHotel, experience, freshPrefs, hotel, itinerary, place } from '../../../test/sampleRecords';
-import { Singleton } from '../../data/Singleton';
 import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
+import { Singleton } from '../../data/Singleton';
 import { fileSystem, joinPath } from '../../platform/files';
 import { MyPrefs } from '../../services/MyPrefs';
 import { pictureFolder } from '../../services/pictureFolder';

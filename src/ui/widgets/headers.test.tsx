@@ -4,12 +4,12 @@ import { useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { city, countryRegion, destination, experience, freshPrefs, hotel, place } from '../../../test/sampleRecords';
-import { Singleton } from '../../data/Singleton';
-import { City } from '../../data/records/database/City';
 import { Country } from '../../data/records/database/browse';
+import { City } from '../../data/records/database/City';
 import { CountryRegion } from '../../data/records/database/CountryRegion';
 import { Destination } from '../../data/records/database/Destination';
 import { Order } from '../../data/records/Order';
+import { Singleton } from '../../data/Singleton';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppWidgets } from '../AppWidgets';
 

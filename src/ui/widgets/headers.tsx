@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import type { City } from '../../data/records/database/City';
 import type { Country } from '../../data/records/database/browse';
+import type { City } from '../../data/records/database/City';
 import type { CountryRegion } from '../../data/records/database/CountryRegion';
 import type { Destination } from '../../data/records/database/Destination';
 import type { Experience } from '../../data/records/Experience';
@@ -22,9 +22,9 @@ import { AutoText } from './AutoText';
 import { TILE_SHADE_BOTTOM, TILE_SHADE_TOP, WHITE } from './cards';
 import { Glyph, Glyphs } from './glyph';
 import { Picture } from './Picture';
+import { reviewsText } from './reviewCount';
 import { hotelEntryForms, savedEntryOf, toggleSavedEntry } from './savedLists';
 import { heartIcon, ratingStars } from './small';
-import { reviewsText } from './reviewCount';
 
 export const HEADER_HEIGHT = 353;
 /** The shade of the activity and booking headers: black26 at the top edge, black at the bottom. */

@@ -15,8 +15,8 @@ import { AutoText } from './AutoText';
 import { activityH, destGroupStack, hotelV } from './cards';
 import { Glyph, Glyphs } from './glyph';
 import { activityKey, byScoreDesc, hotelKey } from './popularOrder';
-import { iconText, titleWidget } from './small';
 import { reviewsText } from './reviewCount';
+import { iconText, titleWidget } from './small';
 
 /** What a section needs of the page's context: pushing a page onto the current tab's stack. */
 export interface PageNavigator {

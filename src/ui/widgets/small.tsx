@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ItemDetail } from '../../data/records/ItemDetail';
 import type { Day } from '../../data/records/Details';
+import type { ItemDetail } from '../../data/records/ItemDetail';
 import { parseDouble } from '../../data/records/json';
 import { type ArgbColor, AppColors, MaterialColors, toColor, withOpacity } from '../AppColors';
 import { appAsset, HEART, HEART_OUTLINE } from './assets';

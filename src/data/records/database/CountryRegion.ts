@@ -1,7 +1,7 @@
 // A downloaded country-region guide: one row of `country_regions` plus what lives in memory only.
+import type { Row, SqlValue } from '../../../platform/sqlite';
 import type { ItemDetail } from '../ItemDetail';
 import type { JsonObject } from '../json';
-import type { Row, SqlValue } from '../../../platform/sqlite';
 import { GuideEntry, GuideKind, guideJson, guideRowValues, readGuideEntry, readGuideRow } from './guideRecord';
 import { GuidePrologue, readPrologue } from './prologue';
 

@@ -1,7 +1,7 @@
 // A downloaded destination guide: one row of `destinations` plus what lives in memory only.
+import type { Row, SqlValue } from '../../../platform/sqlite';
 import type { ItemDetail } from '../ItemDetail';
 import type { JsonObject } from '../json';
-import type { Row, SqlValue } from '../../../platform/sqlite';
 import { GuideKind, guideJson, guideRowValues, readGuideRow } from './guideRecord';
 import { readPrologue } from './prologue';
 

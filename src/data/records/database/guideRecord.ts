@@ -1,8 +1,8 @@
 // The row and JSON forms of the three downloaded guide records. They differ only in the prefix
 // of their own columns, their prologue and whether they keep an introduction.
+import type { Row, SqlValue } from '../../../platform/sqlite';
 import type { ItemDetail, PlaceCategory } from '../ItemDetail';
 import { JsonObject, asObject, optString } from '../json';
-import type { Row, SqlValue } from '../../../platform/sqlite';
 import { decodePrologue, rowId, rowOptText } from './prologue';
 
 type TextSuffix = 'Title' | 'Slug' | 'Images' | 'Details' | 'History' | 'Essentials';

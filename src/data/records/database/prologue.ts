@@ -1,6 +1,6 @@
 // Shared reading of a guide's prologue and of the guide rows' plain columns.
-import { JsonObject, JsonParseError, asObject, optString } from '../json';
 import type { Row } from '../../../platform/sqlite';
+import { JsonObject, JsonParseError, asObject, optString } from '../json';
 
 export interface PrologueFields {
   descriptionTitle: string | null;

@@ -1,6 +1,6 @@
 import { parseFailure } from '../../../../test/parseFailure';
-import { getImagesListFromJson, Image } from './Image';
 import { Type } from '../Details';
+import { getImagesListFromJson, Image } from './Image';
 
 const full = {
   type: 'images_search',

@@ -6,8 +6,8 @@ import { setServiceMessageShower } from '../../../services/signInRoute';
 import type { TabPageArgs } from '../../../shell/navigation/routes';
 import { CONNECTION_FAILED_TEXT, LOAD_FAILED_TEXT } from '../../../shell/page/loadFailure';
 import { AppColors, MaterialColors } from '../../../ui/AppColors';
-import { COMPULSORY_EMPTY } from '../loginPageState';
 import { PASSWORDS_DIFFER } from '../../shared/passwordChange';
+import { COMPULSORY_EMPTY } from '../loginPageState';
 import { ALREADY_REGISTERED, RegisterPageState } from './registerPageState';
 
 const held = useStandInServer();

@@ -1,7 +1,7 @@
 // Registration: a new account on the guide web server. The user is not signed in by it; the
 // page closes back to the sign-in page.
-import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { REGISTER_PATH } from '../../../services/api/account';
+import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { isSuccess } from '../../../services/api/http';
 import { endpoint } from '../../../services/endpoints';
 import { showServiceMessage } from '../../../services/signInRoute';
@@ -9,9 +9,9 @@ import { reportLoadFailure } from '../../../shell/page/loadFailure';
 import { type PageDeps, PageState } from '../../../shell/page/PageState';
 import { AppColors, MaterialColors } from '../../../ui/AppColors';
 import { TextEditingController } from '../../../ui/controls/TextEditingController';
-import { answerText } from './formAnswers';
-import { COMPULSORY_EMPTY } from '../loginPageState';
 import { PASSWORDS_DIFFER } from '../../shared/passwordChange';
+import { COMPULSORY_EMPTY } from '../loginPageState';
+import { answerText } from './formAnswers';
 
 export const ALREADY_REGISTERED = 'This email is already registered';
 

@@ -8,11 +8,11 @@ import type { ActivityOverViewPageArgs } from '../../../shell/navigation/routes'
 import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { ActivityOverViewPageState } from './activityOverViewPageState';
-import { ActivityBottomBar } from './ActivityBottomBar';
 import { LongDescription, ShortDescription } from '../../shared/ActivityDescriptions';
-import { ActivityHeader, ActivityTopRow } from './ActivityHeader';
 import { ExperienceItineraryAndReviews, ExperienceOverview } from '../../shared/experienceSections';
+import { ActivityBottomBar } from './ActivityBottomBar';
+import { ActivityHeader, ActivityTopRow } from './ActivityHeader';
+import { ActivityOverViewPageState } from './activityOverViewPageState';
 import { OtherThingsToDo } from './OtherThingsToDo';
 
 export function ActivityOverViewPage(props: ActivityOverViewPageArgs) {

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../../data/records/Order';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { BookingRow } from '../BookingRow';
 import { firstAddress, hasVoucher, participantsCount, priceText, startDateOf } from '../bookingLinks';
+import { BookingRow } from '../BookingRow';
 
 export interface BookingDetailsProps {
   order: Order;

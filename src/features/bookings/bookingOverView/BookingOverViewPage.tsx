@@ -11,9 +11,9 @@ import { BackArrow } from '../../../ui/widgets/BackArrow';
 import { Spinner } from '../../../ui/widgets/Spinner';
 import { ShortDescription } from '../../shared/ActivityDescriptions';
 import { ExperienceItineraryAndReviews, ExperienceOverview } from '../../shared/experienceSections';
+import { BOOKING_LINKS } from '../seamLinks';
 import { BookingDetails } from './BookingDetails';
 import { BookingOverViewPageState } from './bookingOverViewPageState';
-import { BOOKING_LINKS } from '../seamLinks';
 
 export const HEADER_RADIUS = 7;
 export const HEADER_MARGIN = 7;

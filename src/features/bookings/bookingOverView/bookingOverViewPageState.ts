@@ -8,12 +8,12 @@ import { Experience } from '../../../data/records/Experience';
 import type { Order } from '../../../data/records/Order';
 import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
+import { ensurePrefs } from '../../../services/MyPrefs';
 import type { BookingOverViewPageArgs } from '../../../shell/navigation/routes';
 import { PageState } from '../../../shell/page/PageState';
 import { exploreNearbyArgs, locationMap } from '../../shared/locationMap';
 import { type BookingLinks, NO_LINKS, firstAddress, openWebAddress } from '../bookingLinks';
 import type { BookingsDeps } from '../bookingsPageState';
-import { ensurePrefs } from '../../../services/MyPrefs';
 
 /** What the Near me page is opened with from here: a key no tab build gives, so it never acts as the tab's root. */
 export const EXPLORE_RANDOM_KEY = 'a';

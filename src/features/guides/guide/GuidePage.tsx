@@ -7,10 +7,10 @@ import { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Singleton } from '../../../data/Singleton';
 import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
+import { Singleton } from '../../../data/Singleton';
 import { AppMap } from '../../../platform/appMap';
 import type { TabStackParams } from '../../../shell/navigation/routes';
 import { shown } from '../../../shell/page/shown';
@@ -19,10 +19,10 @@ import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { AutoText } from '../../../ui/widgets/AutoText';
 import { Spinner } from '../../../ui/widgets/Spinner';
-import { GuideMenu } from './GuideMenu';
-import { GuidePhotos, photoValues } from './GuidePhotos';
 import type { Guide, GuideKind } from '../guideKinds';
+import { GuideMenu } from './GuideMenu';
 import { type GuideArgs, GuidePageState } from './guidePageState';
+import { GuidePhotos, photoValues } from './GuidePhotos';
 import { OfflineQuestion } from './OfflineQuestion';
 
 export const GUIDE_MAP_HEIGHT = 300;

@@ -1,25 +1,25 @@
 // The load of a guide page, one for the three kinds: a stored guide is read back at once; a
 // new one needs a signed-in user, is fetched and stored while the offline question is open,
 // and its place pictures follow in the background when the user asked for them.
-import { Singleton } from '../../../data/Singleton';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { DBImageProvider } from '../../../data/db/DBImageProvider';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
+import { Country } from '../../../data/records/database/browse';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import type { ItemDetail } from '../../../data/records/ItemDetail';
-import { Country } from '../../../data/records/database/browse';
+import { Singleton } from '../../../data/Singleton';
 import { type ReviewService, reviewService } from '../../../platform/review';
 import type { Database } from '../../../platform/sqlite';
-import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import type { GuideFetchOutcome } from '../../../services/api/guides';
 import { TransportError } from '../../../services/api/http';
 import { type ConnectivityTest, testConnectivity } from '../../../services/connectivity';
+import { Funcs } from '../../../services/Funcs';
+import { showServiceMessage } from '../../../services/signInRoute';
 import type { TabPageArgs } from '../../../shell/navigation/routes';
 import { reportLoadFailure } from '../../../shell/page/loadFailure';
 import { PageClosed, type PageDeps, PageState } from '../../../shell/page/PageState';
-import { showServiceMessage } from '../../../services/signInRoute';
 import { AppColors } from '../../../ui/AppColors';
 import { type Guide, type GuideKind, allPlaces, ownersOf, picturesOf } from '../guideKinds';
 import { type GuideMap, guideMapOf } from './guideMap';

@@ -6,14 +6,14 @@ import { freshContentTables } from '../../../../test/contentTables';
 import { pressBack, renderPage, settle, stackNames } from '../../../../test/renderPage';
 import { useStandInServer } from '../../../../test/standInServer';
 import { type StoredGuides, copyOf, storeGuides } from '../../../../test/storedGuides';
-import { Singleton } from '../../../data/Singleton';
 import { obtainPrefs } from '../../../data/prefs';
 import type { City } from '../../../data/records/database/City';
+import { Singleton } from '../../../data/Singleton';
 import { navigationRef } from '../../../shell/navigation/navigationRef';
 import { NunitoFamily } from '../../../ui/fonts';
 import { HTML_TEXT_SIZE } from '../../../ui/html/HtmlView';
-import { SIDE, UNDER_HEADING } from './GuideDetailPage';
 import { SLIDESHOW_MS } from './detailPageState';
+import { SIDE, UNDER_HEADING } from './GuideDetailPage';
 
 const held = useStandInServer();
 const HANDLES = { tabScrollController: { tab: 0 }, menuContext: { shell: 'test' } };

@@ -2,8 +2,8 @@
 // says: which texts of the record they read, how an entry is read and whether the essentials
 // are printed. The rest (slot, title, header) comes from the guide pages' own table.
 import { CItyEssential } from '../../../data/records/database/City';
-import { CountryRegionsEssential } from '../../../data/records/database/CountryRegion';
 import type { City } from '../../../data/records/database/City';
+import { CountryRegionsEssential } from '../../../data/records/database/CountryRegion';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
 import type { GuideEntry } from '../../../data/records/database/guideRecord';

@@ -2,17 +2,17 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderPage, renderTab, settle, stackNames } from '../../../../test/renderPage';
-import { Singleton } from '../../../data/Singleton';
 import { CityProvider } from '../../../data/db/CityProvider';
 import { CountryRegionProvider } from '../../../data/db/CountryRegionProvider';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { DBImageProvider } from '../../../data/db/DBImageProvider';
 import { DestinationProvider } from '../../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
+import { Region, SubRegion } from '../../../data/records/database/browse';
+import { City } from '../../../data/records/database/City';
 import { DBImage } from '../../../data/records/DBImage';
 import { ItemDetail } from '../../../data/records/ItemDetail';
-import { City } from '../../../data/records/database/City';
-import { Region, SubRegion } from '../../../data/records/database/browse';
+import { Singleton } from '../../../data/Singleton';
 import type { Database } from '../../../platform/sqlite';
 import { Funcs } from '../../../services/Funcs';
 import type { HomePageArgs } from '../../../shell/navigation/routes';

@@ -6,20 +6,20 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Singleton } from '../../../data/Singleton';
 import { firstEncodedUrl } from '../../../data/records/models/Image';
+import { Singleton } from '../../../data/Singleton';
 import type { HomePageArgs } from '../../../shell/navigation/routes';
 import { shown } from '../../../shell/page/shown';
 import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { Spinner } from '../../../ui/widgets/Spinner';
-import { useRevealedPress } from '../../../ui/widgets/revealPress';
-import { CountryPrologue } from '../CountryPrologue';
 import { CardGridList, PAGE_PADDING } from '../../../ui/widgets/CardGrid';
+import { useRevealedPress } from '../../../ui/widgets/revealPress';
+import { Spinner } from '../../../ui/widgets/Spinner';
+import { CountryPrologue } from '../CountryPrologue';
 import { HomeHeader } from '../HomeHeader';
-import { YourGuides } from './YourGuides';
 import { HomePageState } from './homePageState';
+import { YourGuides } from './YourGuides';
 
 /** A region's or sub-region's own block above its grid: the same prologue as a country, without a map. */
 function Level({ state, heading }: { state: HomePageState; heading: string }) {

@@ -4,8 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { TempGuide } from '../../../data/Singleton';
 import { MaterialColors } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
-import { AutoText } from '../../../ui/widgets/AutoText';
 import { appAsset } from '../../../ui/widgets/assets';
+import { AutoText } from '../../../ui/widgets/AutoText';
 import { markReveal, useRevealedPress } from '../../../ui/widgets/revealPress';
 import { entryDownloaded, type HomePageState } from './homePageState';
 

@@ -4,8 +4,8 @@ import { world } from '../../../../server/world';
 import { mapFake } from '../../../../test/appMapFake';
 import { pressBack, pushPage, renderPage, settle, stackNames } from '../../../../test/renderPage';
 import { useStandInServer } from '../../../../test/standInServer';
-import { Singleton } from '../../../data/Singleton';
 import { Country } from '../../../data/records/database/browse';
+import { Singleton } from '../../../data/Singleton';
 import { setDefaultTimeout } from '../../../services/api/http';
 import { CONNECTION_FAILED_TEXT } from '../../../shell/page/loadFailure';
 

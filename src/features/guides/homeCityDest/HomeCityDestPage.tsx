@@ -11,8 +11,8 @@ import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { Spinner } from '../../../ui/widgets/Spinner';
-import { CountryHeader } from './CountryHeader';
 import { CountryPrologue } from '../CountryPrologue';
+import { CountryHeader } from './CountryHeader';
 import { HomeCityDestPageState } from './homeCityDestPageState';
 
 interface Card {

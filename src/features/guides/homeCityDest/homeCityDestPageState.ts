@@ -1,23 +1,23 @@
 // A country of the hierarchy: its cities and destinations, fetched each time the page opens,
 // as cards and as pins on a map; a slideshow of its pictures in the header.
 import { DBHelper } from '../../../data/db/DBHelper';
+import { Country } from '../../../data/records/database/browse';
 import type { City } from '../../../data/records/database/City';
 import type { Destination } from '../../../data/records/database/Destination';
-import { Country } from '../../../data/records/database/browse';
 import { isJsonObject, valueAsText } from '../../../data/records/json';
 import { type Image, imagesOrNone } from '../../../data/records/models/Image';
 import { sortByTitle } from '../../../data/records/titleOrder';
 import type { MapCamera, MapController, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
-import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
+import { Funcs } from '../../../services/Funcs';
+import { ensurePrefs } from '../../../services/MyPrefs';
 import type { HomeCityDestPageArgs } from '../../../shell/navigation/routes';
 import { reportLoadFailure } from '../../../shell/page/loadFailure';
 import { pushAndAwait } from '../../../shell/page/navigationResults';
 import { PageClosed, PageState } from '../../../shell/page/PageState';
 import { countryPins } from '../countryPins';
-import { ensurePrefs } from '../../../services/MyPrefs';
 
 export const DEFAULT_TITLE = 'Discover the world';
 export const INITIAL_CAMERA: MapCamera = { target: { latitude: 51.509865, longitude: -0.118092 }, zoom: 16, bearing: 0, tilt: 0 };

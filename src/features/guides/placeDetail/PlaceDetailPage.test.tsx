@@ -6,13 +6,13 @@ import { freshContentTables, on } from '../../../../test/contentTables';
 import { renderPage } from '../../../../test/renderPage';
 import { useStandInServer } from '../../../../test/standInServer';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
-import { Singleton } from '../../../data/Singleton';
 import { obtainPrefs } from '../../../data/prefs';
 import { City } from '../../../data/records/database/City';
 import { CountryRegion } from '../../../data/records/database/CountryRegion';
 import { Destination } from '../../../data/records/database/Destination';
 import { AddressInfo } from '../../../data/records/Details';
 import { ItemDetail } from '../../../data/records/ItemDetail';
+import { Singleton } from '../../../data/Singleton';
 import type { Database } from '../../../platform/sqlite';
 
 useStandInServer();

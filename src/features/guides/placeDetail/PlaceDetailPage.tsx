@@ -8,8 +8,8 @@ import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, toColor } from '../../../ui/AppColors';
 import { AppWidgets } from '../../../ui/AppWidgets';
 import { BackArrow } from '../../../ui/widgets/BackArrow';
-import { PlaceOverview } from './PlaceOverview';
 import { PlaceDetailPageState } from './placeDetailPageState';
+import { PlaceOverview } from './PlaceOverview';
 
 export function PlaceDetailPage(props: PlaceDetailPageArgs) {
   const state = usePageState(props, (nav) => new PlaceDetailPageState(props, { nav }));

@@ -1,23 +1,23 @@
 import { receivedSearches } from '../../../../server/routes/searches';
+import { world } from '../../../../server/world';
 import { freshContentTables, on } from '../../../../test/contentTables';
 import { ManualClock } from '../../../../test/manualClock';
 import { MemoryStack } from '../../../../test/memoryStack';
 import { useStandInServer } from '../../../../test/standInServer';
 import { until } from '../../../../test/stateLoad';
 import { tempDir } from '../../../../test/tempDir';
-import { world } from '../../../../server/world';
 import { CityProvider } from '../../../data/db/CityProvider';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
-import { Singleton } from '../../../data/Singleton';
 import { obtainPrefs } from '../../../data/prefs';
 import { City } from '../../../data/records/database/City';
 import { CountryRegion } from '../../../data/records/database/CountryRegion';
 import { Destination } from '../../../data/records/database/Destination';
 import { ItemDetail } from '../../../data/records/ItemDetail';
+import { Singleton } from '../../../data/Singleton';
 import { useNodePlatform } from '../../../platform/node';
-import { setDefaultTimeout } from '../../../services/api/http';
 import type { Database } from '../../../platform/sqlite';
+import { setDefaultTimeout } from '../../../services/api/http';
 import { PlaceDetailPageState } from './placeDetailPageState';
 
 const held = useStandInServer();

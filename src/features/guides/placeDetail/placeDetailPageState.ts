@@ -5,23 +5,23 @@ import { CountryRegionProvider } from '../../../data/db/CountryRegionProvider';
 import { DBHelper } from '../../../data/db/DBHelper';
 import { DestinationProvider } from '../../../data/db/DestinationProvider';
 import { ItemDetailProvider } from '../../../data/db/ItemDetailProvider';
-import { Singleton } from '../../../data/Singleton';
 import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import type { ItemDetail } from '../../../data/records/ItemDetail';
+import { Singleton } from '../../../data/Singleton';
 import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng, MarkerIcon } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
-import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { TransportError } from '../../../services/api/http';
+import { Funcs } from '../../../services/Funcs';
+import { reportUncaughtError } from '../../../shell/errorHandlers';
 import type { PlaceDetailPageArgs } from '../../../shell/navigation/routes';
 import { reportLoadFailure } from '../../../shell/page/loadFailure';
 import { type PageDeps, PageState } from '../../../shell/page/PageState';
-import { reportUncaughtError } from '../../../shell/errorHandlers';
 
 export const PLACE_ZOOM = 14.4746;
 

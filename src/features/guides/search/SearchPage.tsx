@@ -13,9 +13,9 @@ import { appAsset } from '../../../ui/widgets/assets';
 import { CloseButton } from '../../../ui/widgets/CloseButton';
 import { OfflinePanel } from '../../../ui/widgets/OfflinePanel';
 import { Spinner } from '../../../ui/widgets/Spinner';
+import { SuggestionCards, SuggestionRows } from '../../shared/Suggestions';
 import { searchRows, SearchRowView } from './SearchHits';
 import { SearchPageState } from './searchPageState';
-import { SuggestionCards, SuggestionRows } from '../../shared/Suggestions';
 
 export function SearchPage(props: TabPageArgs) {
   const state = usePageState(props, (nav) => new SearchPageState(props, { nav }));

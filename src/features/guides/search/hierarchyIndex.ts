@@ -1,8 +1,8 @@
 // The stored hierarchy as the search reads it: decoded once into two flat lists (cities and
 // destinations), each already in name order with its names in lower case, so that a keystroke
 // only filters.
-import { isJsonObject, type JsonObject } from '../../../data/records/json';
 import { HierarchyChild, LocationType } from '../../../data/records/hierarchy/HierarchyChild';
+import { isJsonObject, type JsonObject } from '../../../data/records/json';
 
 /** The top nodes and the five levels below them; deeper nodes are not searched. */
 export const SEARCH_LEVELS = 6;

@@ -1,10 +1,10 @@
 // "Where to?": the cities and destinations of the stored hierarchy whose names hold the typed
 // text, and the "Nearby" and "Surprise me" suggestions of the nearby service.
 import { DBHelper } from '../../../data/db/DBHelper';
-import { Near } from '../../../data/records/Near';
 import { City } from '../../../data/records/database/City';
 import { Destination } from '../../../data/records/database/Destination';
 import type { HierarchyChild } from '../../../data/records/hierarchy/HierarchyChild';
+import { Near } from '../../../data/records/Near';
 import { deviceLocation, type DeviceLocation, type DevicePosition } from '../../../platform/location';
 import type { Database } from '../../../platform/sqlite';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';

@@ -7,7 +7,6 @@ import { mapFake } from '../../../../test/appMapFake';
 import { currentParams, renderPage, settle, stackNames } from '../../../../test/renderPage';
 import { ACTIVITIES, activityHit, answerHits, hotelHit, searchBodies, searchCity } from '../../../../test/searchHits';
 import { useStandInServer } from '../../../../test/standInServer';
-import { Singleton } from '../../../data/Singleton';
 import { obtainPrefs } from '../../../data/prefs';
 import { City } from '../../../data/records/database/City';
 import { CountryRegion } from '../../../data/records/database/CountryRegion';
@@ -15,6 +14,7 @@ import { Destination } from '../../../data/records/database/Destination';
 import { Hotel } from '../../../data/records/Hotel';
 import { ItemDetail } from '../../../data/records/ItemDetail';
 import type { JsonObject } from '../../../data/records/json';
+import { Singleton } from '../../../data/Singleton';
 import { keyValueStore } from '../../../platform/keyValueStore';
 
 const held = useStandInServer();

@@ -2,25 +2,25 @@
 // heart (in the header) and "Explore Nearby".
 import { DBHelper } from '../../../data/db/DBHelper';
 import { Observable } from '../../../data/observable';
-import { Singleton } from '../../../data/Singleton';
 import type { City } from '../../../data/records/database/City';
 import type { CountryRegion } from '../../../data/records/database/CountryRegion';
 import type { Destination } from '../../../data/records/database/Destination';
 import type { Experience } from '../../../data/records/Experience';
 import type { Hotel } from '../../../data/records/Hotel';
 import { numberWithFraction } from '../../../data/records/json';
+import { Singleton } from '../../../data/Singleton';
 import type { MapCamera, MapMarker } from '../../../platform/appMap/types';
 import type { LatLng } from '../../../platform/maps';
 import type { Database } from '../../../platform/sqlite';
-import { Funcs } from '../../../services/Funcs';
 import { ApiFuncs } from '../../../services/api/ApiFuncs';
 import { TransportError } from '../../../services/api/http';
+import { Funcs } from '../../../services/Funcs';
+import { ensurePrefs } from '../../../services/MyPrefs';
 import type { HotelOverViewPageArgs } from '../../../shell/navigation/routes';
 import { reportLoadFailure } from '../../../shell/page/loadFailure';
 import { type PageDeps, PageState } from '../../../shell/page/PageState';
 import { nowMicros } from '../../../shell/tabRoot';
 import { ACTIVITIES_FAILED_TEXT } from '../../activities/activitiesPageState';
-import { ensurePrefs } from '../../../services/MyPrefs';
 
 export const HOTEL_ZOOM = 16;
 export const ROTATION_MS = 10_000;
