@@ -51,24 +51,23 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-function time(fn: () => unknown, runs: number): number {
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    out.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  return median(out);
+function ms(fn: () => unknown): number {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
 }
 
 const text = buildText();
 const read = readHierarchy(text);
 if (count(read) !== TOTAL) throw new Error(`expected ${TOTAL} nodes, read ${count(read)}`);
 
+// The two are timed in turn, run after run, so that a slow spell of the machine (or of the
+// collector) weighs on both alike; the first rounds warm both up.
 const RUNS = 15;
-time(() => JSON.parse(text), 3);
-time(() => readHierarchy(text), 3);
-const parseOnly = time(() => JSON.parse(text), RUNS);
-const full = time(() => readHierarchy(text), RUNS);
-const ratio = full / parseOnly;
-console.log(`hierarchy parse: ratio ${ratio.toFixed(2)} (target ${TARGET})`);
+const ratios: number[] = [];
+for (let i = 0; i < RUNS + 3; i++) {
+  const parseOnly = ms(() => JSON.parse(text));
+  const full = ms(() => readHierarchy(text));
+  if (i >= 3) ratios.push(full / parseOnly);
+}
+console.log(`hierarchy parse: ratio ${median(ratios).toFixed(2)} (target ${TARGET})`);
