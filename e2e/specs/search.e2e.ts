@@ -58,7 +58,13 @@ describe('the search page', () => {
       await screenshot(page, 'search-many');
       // Scrolled to the end, the last city and the destinations under their heading are drawn.
       await page.mouse.move(195, 600);
-      for (let i = 0; i < 100 && !(await page.getByTestId('search-destination-hit').isVisible()); i++) await page.mouse.wheel(0, 2000);
+      // The list grows as it draws, so each wheel waits for a frame's drawing before the next one
+      // (a busy machine draws fewer rows between two wheels).
+      const deadline = Date.now() + 30_000;
+      while (Date.now() < deadline && !(await page.getByTestId('search-destination-hit').isVisible())) {
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(50);
+      }
       await page.getByTestId('search-destination-hit').getByText('Lakeside walk').waitFor();
       await rows.getByText('Lakeside 399').waitFor();
       assert.ok((await rows.count()) < 400);
