@@ -54,10 +54,7 @@ async function main() {
     const bare = new Database(join(dir, 'bare.db'));
 
     const resetApp = async () => {
-      for (const p of [new CityProvider(), new ItemDetailProvider()]) {
-        p.db = db;
-        await p.reCreateTable();
-      }
+      for (const p of [new CityProvider(db), new ItemDetailProvider(db)]) await p.reCreateTable();
     };
     const downloadApp = async () => {
       const city = new City();

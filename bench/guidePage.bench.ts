@@ -27,9 +27,8 @@ const PLACES_SQL = `SELECT ${ITEM_DETAIL_COLUMNS.join(', ')} FROM item_details W
 const GUIDE_PICTURE_SQL = 'SELECT data FROM db_images WHERE placeId = ? ORDER BY id ASC LIMIT 1';
 
 async function store(db: AppDatabase): Promise<void> {
-  const withDb = <P extends { db: AppDatabase }>(make: new () => P) => Object.assign(new make(), { db });
-  for (const make of [CityProvider, DBImageProvider, ItemDetailProvider]) await withDb(make as new () => CityProvider).reCreateTable();
-  await withDb(CityProvider).insert(Object.assign(new City(), { id: CITY_ID, regionId: 1, subRegionId: 2, countryId: 3, cityTitle: 'Bench city' }));
+  for (const make of [CityProvider, DBImageProvider, ItemDetailProvider]) await new make(db).reCreateTable();
+  await new CityProvider(db).insert(Object.assign(new City(), { id: CITY_ID, regionId: 1, subRegionId: 2, countryId: 3, cityTitle: 'Bench city' }));
   let id = 0;
   for (const what of PLACE_CATEGORIES) {
     const places = Array.from({ length: PER_CATEGORY }, () => {
@@ -39,7 +38,7 @@ async function store(db: AppDatabase): Promise<void> {
       p.introduction = 'Introduction of the section';
       return p;
     });
-    await withDb(ItemDetailProvider).insertAll(places);
+    await new ItemDetailProvider(db).insertAll(places);
   }
   await db.transaction(async (txn) => {
     await txn.insert('db_images', { id: null, placeId: CITY_ID, data: `/docs/pictures/file_${CITY_ID}.jpg` });

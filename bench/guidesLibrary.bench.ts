@@ -100,20 +100,17 @@ function shownByApp(): Shown[] {
 }
 
 async function store(db: AppDatabase): Promise<void> {
-  const withDb = <P extends { db: AppDatabase }>(make: new () => P) => Object.assign(new make(), { db });
-  for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) {
-    await withDb(make as new () => CityProvider).reCreateTable();
-  }
+  for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) await new make(db).reCreateTable();
   let placeId = 0;
   for (let g = 0; g < GUIDES; g++) {
     const kind = KINDS[g % KINDS.length];
     const id = 100 + g;
     const base = { id, regionId: 1, subRegionId: 2, countryId: 3, prologue };
-    if (kind === 'city') await withDb(CityProvider).insert(Object.assign(new City(), base, { cityTitle: `City ${id}`, cityImages: images(id) }));
-    if (kind === 'countryRegion') await withDb(CountryRegionProvider).insert(Object.assign(new CountryRegion(), base, { crTitle: `Region ${id}`, crImages: images(id) }));
-    if (kind === 'destination') await withDb(DestinationProvider).insert(Object.assign(new Destination(), base, { destinationTitle: `Dest ${id}`, destinationImages: images(id) }));
+    if (kind === 'city') await new CityProvider(db).insert(Object.assign(new City(), base, { cityTitle: `City ${id}`, cityImages: images(id) }));
+    if (kind === 'countryRegion') await new CountryRegionProvider(db).insert(Object.assign(new CountryRegion(), base, { crTitle: `Region ${id}`, crImages: images(id) }));
+    if (kind === 'destination') await new DestinationProvider(db).insert(Object.assign(new Destination(), base, { destinationTitle: `Dest ${id}`, destinationImages: images(id) }));
     const places = Array.from({ length: PLACES_PER_GUIDE }, (_, i) => place(++placeId, kind, id, PLACE_CATEGORIES[i % PLACE_CATEGORIES.length]));
-    await withDb(ItemDetailProvider).insertAll(places);
+    await new ItemDetailProvider(db).insertAll(places);
     await db.transaction(async (txn) => {
       await txn.insert('db_images', { id: null, placeId: id, data: `/docs/pictures/guide_${id}` });
       // Every other place has its picture, as after a picture download.

@@ -52,8 +52,7 @@ runBench(async (dir) => {
   useNodePlatform({ documentsDir: join(dir, 'app') });
   DBHelper.forget();
   const db = await new DBHelper().database;
-  const provider = new ItemDetailProvider();
-  provider.db = db;
+  const provider = new ItemDetailProvider(db);
   await provider.reCreateTable();
   for (let from = 1; from <= PLACES; from += 10_000) await provider.insertAll(Array.from({ length: 10_000 }, (_, i) => place(from + i)));
 

@@ -44,18 +44,12 @@ runBench(async (dir) => {
   useNodePlatform({ documentsDir: join(dir, 'app') });
   DBHelper.forget();
   const db = await new DBHelper().database;
-  const provider = () => {
-    const p = new ItemDetailProvider();
-    p.db = db;
-    return p;
-  };
+  const provider = () => new ItemDetailProvider(db);
   const bare = new Database(join(dir, 'bare.db'));
 
   const resetApp = async () => {
     await provider().reCreateTable();
-    const pictures = new DBImageProvider();
-    pictures.db = db;
-    await pictures.reCreateTable();
+    await new DBImageProvider(db).reCreateTable();
   };
   // The same tables and indexes as the app's.
   const resetBare = () => {

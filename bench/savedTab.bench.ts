@@ -60,22 +60,19 @@ function savedLists(): { hotel: string[]; exp: string[] } {
 }
 
 async function store(db: AppDatabase): Promise<void> {
-  const withDb = <P extends { db: AppDatabase }>(make: new () => P) => Object.assign(new make(), { db });
-  for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) {
-    await withDb(make as new () => CityProvider).reCreateTable();
-  }
+  for (const make of [CityProvider, CountryRegionProvider, DestinationProvider, DBImageProvider, ItemDetailProvider]) await new make(db).reCreateTable();
   let placeId = 0;
   for (let g = 0; g < GUIDES; g++) {
     const kind = kindOf(g);
     const id = guideId(g);
-    if (kind === 'city') await withDb(CityProvider).insert(Object.assign(new City(), { id, cityTitle: `City ${id}` }));
-    if (kind === 'countryRegion') await withDb(CountryRegionProvider).insert(Object.assign(new CountryRegion(), { id, crTitle: `Region ${id}` }));
-    if (kind === 'destination') await withDb(DestinationProvider).insert(Object.assign(new Destination(), { id, destinationTitle: `Dest ${id}` }));
+    if (kind === 'city') await new CityProvider(db).insert(Object.assign(new City(), { id, cityTitle: `City ${id}` }));
+    if (kind === 'countryRegion') await new CountryRegionProvider(db).insert(Object.assign(new CountryRegion(), { id, crTitle: `Region ${id}` }));
+    if (kind === 'destination') await new DestinationProvider(db).insert(Object.assign(new Destination(), { id, destinationTitle: `Dest ${id}` }));
     const [c, d, r] = owners(kind, id);
     const places = Array.from({ length: PLACES_PER_GUIDE }, (_, i) =>
       Object.assign(samplePlace(++placeId), { what: PLACE_CATEGORIES[i % PLACE_CATEGORIES.length], cityId: c, destinationId: d, countryRegionId: r }),
     );
-    await withDb(ItemDetailProvider).insertAll(places);
+    await new ItemDetailProvider(db).insertAll(places);
     await db.transaction(async (txn) => {
       for (let i = 0; i < PICTURES_PER_GUIDE; i++) await txn.insert('db_images', { id: null, placeId: id, data: `/docs/pictures/file_${id}_${i}` });
     });

@@ -146,11 +146,7 @@ export const STORE_CASES: readonly StoreCase[] = [
 /** Runs every case on an empty item_details table of `db`; the table is emptied before each. */
 export async function runStoreCases(db: Database): Promise<Record<string, StoreOutcome>> {
   const outcomes: Record<string, StoreOutcome> = {};
-  const provider = () => {
-    const p = new ItemDetailProvider();
-    p.db = db;
-    return p;
-  };
+  const provider = () => new ItemDetailProvider(db);
   const print = console.log;
   for (const c of STORE_CASES) {
     const lines: string[] = [];

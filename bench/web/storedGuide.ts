@@ -7,6 +7,7 @@ import type { StandInServer } from '../../server/index';
 import { setGuideSize } from '../../server/routes/guides';
 import { world } from '../../server/world';
 import { median } from '../lib';
+import type { WebBench } from './types';
 
 export const BENCH_CITY = 'Vienna';
 
@@ -56,4 +57,25 @@ export function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T
     ([n, a]) => ((globalThis.zentoraTest!.bench as Record<string, (...x: unknown[]) => T>)[n as string])(...(a as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
+}
+
+/**
+ * Opening a stored city guide of six categories of `perCategory` places after a restart, as its
+ * page opens it, against one bare SELECT of its rows.
+ */
+export function openStoredGuideBench(perCategory: number): WebBench {
+  return {
+    name: `open a stored ${(6 * perCategory).toLocaleString('en-US')}-place guide`,
+    target: 1.5,
+    async measure({ page, server }) {
+      const id = await storeBigCity(page, server, perCategory);
+      const times = await alternate(
+        page,
+        5,
+        () => hook<{ ms: number }>(page, 'openStoredCity', id),
+        () => hook<{ ms: number }>(page, 'selectCityRows', id),
+      );
+      return { ...times, note: `${Math.round(times.app)} ms against ${Math.round(times.anchor)} ms` };
+    },
+  };
 }

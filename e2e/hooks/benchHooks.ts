@@ -14,8 +14,7 @@ async function openStoredCity(id: number): Promise<{ ms: number; places: number 
   const db = await new DBHelper().database;
   const start = now();
   const guide = await CITY_KIND.storedCopy(db, id);
-  const places = new ItemDetailProvider();
-  places.db = db;
+  const places = new ItemDetailProvider(db);
   await CITY_KIND.countStored(places, id);
   await readBackGuide(CITY_KIND, db, guide);
   await pickStoredPictures(db, guide);
@@ -44,8 +43,7 @@ async function holdCityPlaces(id: number): Promise<number> {
 }
 
 async function emptyPlaces(): Promise<void> {
-  const p = new ItemDetailProvider();
-  p.db = await new DBHelper().database;
+  const p = new ItemDetailProvider(await new DBHelper().database);
   const log = console.log;
   console.log = () => undefined;
   try {
@@ -64,9 +62,7 @@ async function storeHeldPlaces(): Promise<{ ms: number }> {
   const start = now();
   try {
     await db.transaction(async (txn) => {
-      const places = new ItemDetailProvider();
-      places.db = db;
-      places.within(txn);
+      const places = new ItemDetailProvider(db).within(txn);
       for (const list of held) await places.insertAll(list);
     });
   } finally {
