@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../ui/AppColors';
+import { PasswordEye } from '../../ui/controls/PasswordEye';
 import { type QvKeyboardType, QvTextFormField } from '../../ui/controls/QvTextFormField';
 import type { TextEditingController } from '../../ui/controls/TextEditingController';
 import { inputLabel } from '../../ui/widgets/small';
@@ -42,6 +43,11 @@ export function AccountField({ label, controller, hint = '', keyboardType = 'tex
       />
     </View>
   );
+}
+
+/** A password of the account forms: taken as typed, hidden until its eye is pressed. */
+export function PasswordField({ label, hint, controller, shown, onToggle }: { label: string; hint?: string; controller: TextEditingController; shown: boolean; onToggle: () => void }) {
+  return <AccountField label={label} hint={hint} controller={controller} verbatim obscure={!shown} suffix={<PasswordEye shown={shown} onPress={onToggle} />} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,11 +8,10 @@ import { validateEmail } from '../../../services/funcs/email';
 import { useSignInBookkeeping } from '../../../shell/page/signInGate';
 import { usePageState } from '../../../shell/page/usePageState';
 import { AppColors, MaterialColors, toColor, withOpacity } from '../../../ui/AppColors';
-import { PasswordEye } from '../../../ui/controls/PasswordEye';
 import { QvButton } from '../../../ui/controls/QvButton';
 import { nunito } from '../../../ui/fonts';
 import { AMSTERDAM_SMALL } from '../../../ui/widgets/assets';
-import { AccountField } from '../../shared/AccountField';
+import { AccountField, PasswordField } from '../../shared/AccountField';
 import { AccountHeader } from '../AccountHeader';
 import { RegisterPageState } from './registerPageState';
 
@@ -34,21 +33,13 @@ export function RegisterPage() {
         <View style={styles.form}>
           <AccountField label="Name" hint="Name here" keyboardType="name" controller={state.nameField} />
           <AccountField label="Email" hint="Enter email here" keyboardType="emailAddress" validator={validateEmail} controller={state.emailField} />
-          <AccountField
-            label="Password"
-            hint="Enter password here"
-            controller={state.passwordField}
-            verbatim
-            obscure={!state.showPassword}
-            suffix={<PasswordEye shown={state.showPassword} onPress={() => state.togglePassword()} />}
-          />
-          <AccountField
+          <PasswordField label="Password" hint="Enter password here" controller={state.passwordField} shown={state.showPassword} onToggle={() => state.togglePassword()} />
+          <PasswordField
             label="Confirm Password"
             hint="Enter password here"
             controller={state.confirmPasswordField}
-            verbatim
-            obscure={!state.showConfirmPassword}
-            suffix={<PasswordEye shown={state.showConfirmPassword} onPress={() => state.toggleConfirmPassword()} />}
+            shown={state.showConfirmPassword}
+            onToggle={() => state.toggleConfirmPassword()}
           />
           <View style={styles.button}>
             <QvButton

@@ -45,6 +45,18 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Every raw query of the database waits until the returned release is called. */
+function holdRawQueries(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const real = db.rawQuery.bind(db);
+  jest.spyOn(db, 'rawQuery').mockImplementation(async (...a: Parameters<Database['rawQuery']>) => {
+    await held;
+    return real(...a);
+  });
+  return release;
+}
+
 /** A stored city with one landmark; its pictures count as downloaded when the landmark's is stored. */
 async function storeCity(id: number, title: string, downloaded: boolean) {
   await provider(CityProvider).insert(Object.assign(new City(), { id, cityTitle: title }));
@@ -88,13 +100,7 @@ describe('the Home tab root', () => {
   });
 
   it('while the library is rebuilt and still empty, a blank 198 high stands in for the text', async () => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const real = db.rawQuery.bind(db);
-    jest.spyOn(db, 'rawQuery').mockImplementation(async (...a: Parameters<Database['rawQuery']>) => {
-      await held;
-      return real(...a);
-    });
+    const release = holdRawQueries();
     await renderTab(<HomePage {...rootArgs()} />);
     await waitFor(() => expect(screen.getByTestId('home-guides-blank')).toBeOnTheScreen());
     expect(StyleSheet.flatten(screen.getByTestId('home-guides-blank').props.style).height).toBe(198);
@@ -160,13 +166,7 @@ describe('the Home tab root', () => {
     const row = screen.getByTestId('home-guides-row');
     await fireEventAsync(screen.getByText('Milan'), 'longPress');
 
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const real = db.rawQuery.bind(db);
-    jest.spyOn(db, 'rawQuery').mockImplementation(async (...a: Parameters<Database['rawQuery']>) => {
-      await held;
-      return real(...a);
-    });
+    const release = holdRawQueries();
     await tap(screen.getByRole('button', { name: action }));
     expect(screen.queryByText(EMPTY_GUIDES)).toBeNull();
     expect(screen.getByTestId('home-guides-row')).toBe(row);
